@@ -1,0 +1,41 @@
+// Launches Debian's Chromium (or CHROMIUM_PATH) through playwright-core; never downloads one.
+import { execFileSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error(
+    'No Chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+    ],
+  });
+}
+
+/** A phone-sized page in portrait. */
+export async function phonePage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 780 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: false,
+  });
+  return context.newPage();
+}

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colours, fonts, sizes } from '@/ui/theme';
+
+export type CatalogueRowProps = {
+  /** The picture or icon at the start of the row. */
+  leading: ReactNode;
+  title: string;
+  /** Omitted for rows without a description line. */
+  description?: string;
+  /** Line limits; undefined means as many lines as the text needs. */
+  titleLines?: number;
+  descriptionLines?: number;
+  onPress: () => void;
+};
+
+/** The common card row of every catalogue list. */
+export function CatalogueRow({
+  leading,
+  title,
+  description,
+  titleLines,
+  descriptionLines = 2,
+  onPress,
+}: CatalogueRowProps) {
+  return (
+    <Pressable
+      testID="catalogue-row"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.card}
+    >
+      {leading}
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={titleLines}>
+          {title}
+        </Text>
+        {description !== undefined && (
+          <Text style={styles.description} numberOfLines={descriptionLines}>
+            {description}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 8,
+    marginVertical: 4,
+    padding: 8,
+    borderRadius: 6,
+    backgroundColor: colours.card,
+    elevation: 2,
+    boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
+  },
+  texts: { flex: 1, marginStart: 12 },
+  title: { fontFamily: fonts.arvo, fontSize: sizes.rowTitle, color: colours.text },
+  description: {
+    fontFamily: fonts.arvo,
+    fontSize: sizes.rowDescription,
+    color: colours.text,
+    marginTop: 4,
+  },
+});

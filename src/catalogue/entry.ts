@@ -1,0 +1,20 @@
+/** One object of a catalogue document's array, as it came from JSON. */
+export type CatalogueEntry = unknown;
+
+/**
+ * Reads one value of an entry as text: a JSON string as it stands, a JSON number as its
+ * decimal text, anything else (or an entry that is not an object) as absent.
+ */
+export function readText(entry: CatalogueEntry, key: string): string | undefined {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return undefined;
+  if (!Object.prototype.hasOwnProperty.call(entry, key)) return undefined;
+  const value = (entry as Record<string, unknown>)[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** The same value, with absent read as the empty text: what a row shows. */
+export function showText(entry: CatalogueEntry, key: string): string {
+  return readText(entry, key) ?? '';
+}

@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+
+import { debugLog } from '@/platform/debugLog';
+
+import type { CatalogueEntry } from './entry';
+import { getApiResponse } from './getApiResponse';
+import { readMember } from './readMember';
+
+export type CatalogueState =
+  { status: 'loading' } | { status: 'listing'; entries: CatalogueEntry[] } | { status: 'failed' };
+
+/**
+ * Fetches `url` and reads its array `member`, again whenever `drawKey` changes. Keeps the
+ * outcome of the latest fetch: a fetch that is overtaken by a newer one, or that ends after
+ * the screen is gone, changes nothing. A text that cannot be read as the array leaves the
+ * screen loading, as a fetch that gave nothing does, and says why in the debug log.
+ */
+export function useCatalogue(
+  url: string | null | undefined,
+  member: string,
+  drawKey: unknown = 0,
+): CatalogueState {
+  const [state, setState] = useState<CatalogueState>({ status: 'loading' });
+
+  useEffect(() => {
+    let current = true;
+    getApiResponse(url).then(
+      (text) => {
+        if (current) setState(outcomeOf(text, url, member));
+      },
+      () => {
+        if (current) setState({ status: 'failed' });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [url, member, drawKey]);
+
+  return state;
+}
+
+function outcomeOf(
+  text: string | null,
+  url: string | null | undefined,
+  member: string,
+): CatalogueState {
+  if (text === null) return { status: 'loading' };
+  const reading = readMember(text, member);
+  if (!reading.ok) {
+    debugLog(`${url}: ${reading.problem}`);
+    return { status: 'loading' };
+  }
+  return { status: 'listing', entries: reading.entries };
+}

@@ -1,0 +1,92 @@
+/**
+ * Every fixed value of the app, read once from the build environment.
+ *
+ * Expo inlines `process.env.EXPO_PUBLIC_*` at build time only when each variable is
+ * written out in full, so each setting names its own variable.
+ */
+
+function pick(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** Folder on the content server that holds the three top-level documents; ends with "/". */
+export const CONTENT_BASE_URL = pick(
+  process.env.EXPO_PUBLIC_CONTENT_BASE_URL,
+  'http://127.0.0.1:8088/content/',
+);
+
+export const PLACEHOLDER_IMAGE_URL = pick(
+  process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
+  'http://127.0.0.1:8088/content/images/placeholder.png',
+);
+
+export const SERIES_HEADER_IMAGE_URL = pick(
+  process.env.EXPO_PUBLIC_SERIES_HEADER_IMAGE_URL,
+  'http://127.0.0.1:8088/content/images/series-header.png',
+);
+
+/** Scheme and host of the YouTube Data API, no trailing slash. */
+export const YOUTUBE_API_BASE_URL = pick(
+  process.env.EXPO_PUBLIC_YOUTUBE_API_BASE_URL,
+  'https://www.googleapis.com',
+);
+
+/** The app's YouTube Data API key; supplied by the build, never committed. */
+export const YOUTUBE_API_KEY = pick(process.env.EXPO_PUBLIC_YOUTUBE_API_KEY, '');
+
+/** Ad network ids default to Google's public test ids. */
+export const ADMOB_APP_ID_ANDROID = pick(
+  process.env.EXPO_PUBLIC_ADMOB_APP_ID,
+  'ca-app-pub-3940256099942544~3347511713',
+);
+export const ADMOB_APP_ID_IOS = pick(
+  process.env.EXPO_PUBLIC_ADMOB_APP_ID,
+  'ca-app-pub-3940256099942544~1458002511',
+);
+export const INTERSTITIAL_AD_UNIT_ID_ANDROID = pick(
+  process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID,
+  'ca-app-pub-3940256099942544/1033173712',
+);
+export const INTERSTITIAL_AD_UNIT_ID_IOS = pick(
+  process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID,
+  'ca-app-pub-3940256099942544/4411468910',
+);
+export const NATIVE_AD_UNIT_ID = pick(
+  process.env.EXPO_PUBLIC_NATIVE_AD_UNIT_ID,
+  'ca-app-pub-3940256099942544/2247696110',
+);
+/** Facebook Audience Network placement id; the SDK's test placement format by default. */
+export const FB_NATIVE_ADS = pick(
+  process.env.EXPO_PUBLIC_FB_NATIVE_ADS,
+  'IMG_16_9_APP_INSTALL#YOUR_PLACEMENT_ID',
+);
+
+export const TASBEEH_ICON_URL = pick(
+  process.env.EXPO_PUBLIC_TASBEEH_ICON_URL,
+  'http://127.0.0.1:8088/content/images/tasbeeh.png',
+);
+export const RATE_US_ICON_URL = pick(
+  process.env.EXPO_PUBLIC_RATE_US_ICON_URL,
+  'http://127.0.0.1:8088/content/images/rate-us.png',
+);
+export const MORE_APPS_ICON_URL = pick(
+  process.env.EXPO_PUBLIC_MORE_APPS_ICON_URL,
+  'http://127.0.0.1:8088/content/images/more-apps.png',
+);
+export const SHARE_APP_ICON_URL = pick(
+  process.env.EXPO_PUBLIC_SHARE_APP_ICON_URL,
+  'http://127.0.0.1:8088/content/images/share-app.png',
+);
+
+export const MORE_APPS_URL = pick(
+  process.env.EXPO_PUBLIC_MORE_APPS_URL,
+  'https://play.google.com/store/apps/developer?id=Halvora',
+);
+export const STORE_APP_ID = pick(process.env.EXPO_PUBLIC_STORE_APP_ID, 'com.halvora.app');
+export const STORE_LISTING_URL = pick(
+  process.env.EXPO_PUBLIC_STORE_LISTING_URL,
+  'https://play.google.com/store/apps/details?id=com.halvora.app',
+);
+
+/** "fail" makes every load of the web ad stand-in report a failure. */
+export const WEB_ADS = pick(process.env.EXPO_PUBLIC_WEB_ADS, 'ok');

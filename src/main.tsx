@@ -1,0 +1,54 @@
+import { useFonts } from 'expo-font';
+import { registerRootComponent } from 'expo';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/navigation/routes';
+import { applyDocumentLocale } from '@/platform/documentLocale';
+import { APP_TITLE, MyBottomNavigationBarDemo } from '@/shell/MyBottomNavigationBarDemo';
+import { fontAssets } from '@/ui/theme';
+
+/** The one locale the app supports. */
+export const SUPPORTED_LOCALE = 'en-US';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * Only the web build keeps the stack in the address bar, so that the browser's Back pops a
+ * screen instead of leaving the app. An address never opens a screen by itself: a reload or
+ * a pasted link starts at the shell, since screen inputs come from the rows that are tapped.
+ */
+const linking: LinkingOptions<RootStackParamList> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: { screens: { MyBottomNavigationBarDemo: '' } },
+  getStateFromPath: () => ({ routes: [{ name: 'MyBottomNavigationBarDemo' }] }),
+};
+
+export function RootStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="MyBottomNavigationBarDemo" component={MyBottomNavigationBarDemo} />
+    </Stack.Navigator>
+  );
+}
+
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  applyDocumentLocale(SUPPORTED_LOCALE);
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
+        <RootStack />
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+/** Program entry: runs the app and nothing else. */
+export function main(): void {
+  registerRootComponent(MyApp);
+}

@@ -1,0 +1,22 @@
+/**
+ * Every screen of the root stack and the inputs it is pushed with. Object keys stand in the
+ * order in which the opening screen hands the inputs over.
+ */
+export type RootStackParamList = {
+  MyBottomNavigationBarDemo: undefined;
+  videoPlayer: { heroTag: string; desc: string; videoUrl: string };
+  VideoCategories: { title: string; url: string };
+  PlayListVideos: { title: string; url: string };
+  VideoScreen: { videoId: string };
+  AudioCategories: { title: string; url: string };
+  QuranReciters: { title: string; url: string };
+  ReadQuran: { title: string; url: string };
+  BooksCategories: { title: string; url: string };
+};
+
+export type PushedScreen = Exclude<keyof RootStackParamList, 'MyBottomNavigationBarDemo'>;
+
+/** A screen to push together with its inputs. */
+export type Route = {
+  [S in PushedScreen]: { screen: S; params: RootStackParamList[S] };
+}[PushedScreen];

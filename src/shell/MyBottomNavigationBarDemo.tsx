@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { lockPortrait } from '@/platform/orientation';
+import { AppBar } from '@/ui/AppBar';
+import { colours } from '@/ui/theme';
+
+import { CurvedBottomBar } from './CurvedBottomBar';
+import { showBody } from './showBody';
+import { tabTable } from './tabTable';
+import { useBackToExit } from './useBackToExit';
+import { useShellRedraw } from './useShellRedraw';
+
+export const APP_TITLE = 'Halvora';
+
+/** Allows portrait-up and portrait-down only; asked again at every redraw of the shell. */
+export function _portraitModeOnly(): void {
+  lockPortrait();
+}
+
+/** The root screen: app bar, the selected tab's screen, the curved bottom bar. */
+export function MyBottomNavigationBarDemo() {
+  const [selected, setSelected] = useState(0);
+  const [drawKey, redraw] = useShellRedraw();
+  useBackToExit();
+
+  useEffect(() => {
+    _portraitModeOnly();
+  }, [drawKey]);
+
+  const onTap = (index: number) => {
+    setSelected(index);
+    redraw();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title={APP_TITLE} />
+      {/* Keyed by tab: a tab switch discards the old tab screen and all its state. */}
+      <View key={selected} style={styles.body}>
+        {showBody(selected, drawKey)}
+      </View>
+      <CurvedBottomBar tabs={tabTable} selected={selected} onTap={onTap} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colours.ground },
+  body: { flex: 1 },
+});

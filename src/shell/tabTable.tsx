@@ -1,0 +1,39 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
+
+import { HomeScreen } from '@/video/HomeScreen';
+
+import type { TabScreen } from './tabs';
+
+export const TAB_ICON_SIZE = 30;
+
+export type Tab = {
+  label: 'Home' | 'Audio' | 'Books' | 'More';
+  icon: (colour: string) => ReactElement;
+  /** Null while the tab's screen is not part of the app yet: its body stays empty. */
+  screen: TabScreen | null;
+};
+
+export const tabTable: readonly Tab[] = [
+  {
+    label: 'Home',
+    icon: (colour) => <MaterialIcons name="home" size={TAB_ICON_SIZE} color={colour} />,
+    screen: HomeScreen,
+  },
+  {
+    label: 'Audio',
+    icon: (colour) => <MaterialIcons name="music-video" size={TAB_ICON_SIZE} color={colour} />,
+    screen: null,
+  },
+  {
+    label: 'Books',
+    icon: (colour) => <Ionicons name="book" size={TAB_ICON_SIZE} color={colour} />,
+    screen: null,
+  },
+  {
+    label: 'More',
+    icon: (colour) => <MaterialIcons name="more-horiz" size={TAB_ICON_SIZE} color={colour} />,
+    screen: null,
+  },
+];
