@@ -4,6 +4,10 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
+    // Tables of labelled test cases read best as Array<[a: A, b: B]>.
+    rules: { '@typescript-eslint/array-type': 'off' },
+  },
+  {
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*'],
   },
 ]);

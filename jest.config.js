@@ -1,0 +1,13 @@
+const shared = {
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  testEnvironment: '<rootDir>/test/environment.js',
+};
+
+module.exports = {
+  projects: [
+    { ...shared, displayName: 'android', preset: 'jest-expo/android' },
+    { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
+  ],
+};
