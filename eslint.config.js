@@ -8,6 +8,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/array-type': 'off' },
   },
   {
+    // Tests load modules lazily, after they have set the build environment those modules read.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*'],
   },
 ]);
