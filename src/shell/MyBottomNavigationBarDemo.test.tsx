@@ -1,0 +1,134 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { startContentServer, type ContentServer } from '../../test/contentServer';
+import { listOrder } from '../../test/treeOrder';
+
+jest.mock('@/platform/backButton', () => ({
+  onBackPress: jest.fn(() => () => {}),
+  exitApp: jest.fn(),
+}));
+jest.mock('@/platform/clock', () => ({ nowMicros: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showCentredToast: jest.fn() }));
+jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
+jest.mock('@/ads/showFbFullScreenAds', () => ({ showFbFullScreenAds: jest.fn() }));
+
+const backButton = jest.requireMock('@/platform/backButton');
+const clock = jest.requireMock('@/platform/clock');
+const toast = jest.requireMock('@/platform/toast');
+const orientation = jest.requireMock('@/platform/orientation');
+const ads = jest.requireMock('@/ads/showFbFullScreenAds');
+
+const HOME = '/home_categories.json';
+let server: ContentServer;
+let MyApp: () => React.JSX.Element | null;
+
+beforeAll(async () => {
+  server = await startContentServer({
+    [HOME]: {
+      body: JSON.stringify({
+        dashboard: [
+          { title: 'Naats', type: 'listen_naats', api_url: 'https://a.example/naats.json' },
+          { title: 'Counter', type: 'tasbeeh', api_url: '' },
+          { title: 'Series', type: 'my_server_videos', api_url: 'https://a.example/s.json' },
+        ],
+      }),
+    },
+  });
+  process.env.EXPO_PUBLIC_CONTENT_BASE_URL = server.url;
+  // Loaded only now: the endpoints read the content server's address when they load.
+  MyApp = require('@/main').MyApp;
+});
+afterAll(() => server.close());
+beforeEach(() => jest.clearAllMocks());
+
+const rowTitles = () => listOrder(screen.toJSON());
+const tab = (label: string) => screen.getByLabelText(label);
+
+it('opens on Home: title bar, first item selected, the dashboard listed once', async () => {
+  const before = server.hits(HOME);
+  render(<MyApp />);
+  expect(screen.getByText('Halvora')).toBeTruthy();
+  expect(tab('Home').props.accessibilityState).toMatchObject({ selected: true });
+  for (const label of ['Audio', 'Books', 'More']) {
+    expect(tab(label).props.accessibilityState).toMatchObject({ selected: false });
+  }
+  await waitFor(() => expect(rowTitles()).toEqual(['Naats', 'Counter', 'Series']));
+  expect(server.hits(HOME) - before).toBe(1);
+  expect(orientation.lockPortrait).toHaveBeenCalledTimes(1);
+});
+
+it('a tab switch discards Home; coming back fetches its document again', async () => {
+  render(<MyApp />);
+  await waitFor(() => expect(rowTitles()).toHaveLength(3));
+  const before = server.hits(HOME);
+
+  fireEvent.press(tab('Audio'));
+  expect(tab('Audio').props.accessibilityState).toMatchObject({ selected: true });
+  expect(rowTitles()).toEqual([]);
+  expect(screen.queryByTestId('loading-indicator')).toBeNull();
+
+  fireEvent.press(tab('Home'));
+  expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+  await waitFor(() => expect(rowTitles()).toHaveLength(3));
+  expect(server.hits(HOME) - before).toBe(1);
+  // First draw and two taps: the portrait request is repeated at every redraw.
+  expect(orientation.lockPortrait).toHaveBeenCalledTimes(3);
+});
+
+it('tapping the selected tab redraws it: a new fetch while the list stays', async () => {
+  render(<MyApp />);
+  await waitFor(() => expect(rowTitles()).toHaveLength(3));
+  const before = server.hits(HOME);
+  fireEvent.press(tab('Home'));
+  expect(rowTitles()).toHaveLength(3);
+  await waitFor(() => expect(server.hits(HOME) - before).toBe(1));
+});
+
+it('every dashboard tap calls the full-screen ad; unknown types and screens not yet in the app open nothing', async () => {
+  render(<MyApp />);
+  await waitFor(() => expect(rowTitles()).toHaveLength(3));
+  fireEvent.press(screen.getByText('Counter'));
+  fireEvent.press(screen.getByText('Series'));
+  fireEvent.press(screen.getByText('Naats'));
+  expect(ads.showFbFullScreenAds).toHaveBeenCalledTimes(3);
+  expect(console.log).toHaveBeenCalledWith('https://a.example/naats.json');
+  expect(rowTitles()).toEqual(['Naats', 'Counter', 'Series']);
+});
+
+describe('back press on the shell', () => {
+  const T = 1_800_000_000_000_000;
+  const pressBackAt = (micros: number): boolean => {
+    clock.nowMicros.mockReturnValue(micros);
+    const handler = backButton.onBackPress.mock.calls.at(-1)[0] as () => boolean;
+    return handler();
+  };
+
+  const cases: Array<[label: string, second: number, exits: boolean]> = [
+    ['1.5 s later closes the app', 1_500_000, true],
+    ['exactly 2.000000 s later closes the app', 2_000_000, true],
+    ['2.000001 s later shows the toast again', 2_000_001, false],
+  ];
+
+  it.each(cases)('a second press %s', async (_label, second, exits) => {
+    render(<MyApp />);
+    await waitFor(() => expect(rowTitles()).toHaveLength(3));
+
+    expect(pressBackAt(T)).toBe(true);
+    expect(toast.showCentredToast).toHaveBeenCalledWith('Press back again to exit.');
+    expect(backButton.exitApp).not.toHaveBeenCalled();
+
+    pressBackAt(T + second);
+    expect(backButton.exitApp).toHaveBeenCalledTimes(exits ? 1 : 0);
+    expect(toast.showCentredToast).toHaveBeenCalledTimes(exits ? 1 : 2);
+  });
+
+  it('a press more than 2 s after a swallowed one starts a new window', async () => {
+    render(<MyApp />);
+    await waitFor(() => expect(rowTitles()).toHaveLength(3));
+    pressBackAt(T);
+    pressBackAt(T + 3_000_000);
+    pressBackAt(T + 4_500_000);
+    expect(toast.showCentredToast).toHaveBeenCalledTimes(2);
+    expect(backButton.exitApp).toHaveBeenCalledTimes(1);
+  });
+});
