@@ -1,0 +1,54 @@
+// Shared pieces of the browser journeys: the fixture server and a phone-sized browser page.
+import { join } from 'node:path';
+
+import { startServer } from '../scripts/server.mjs';
+
+import { launchBrowser, phonePage } from './browser.mjs';
+
+export const E2E_PORT = 8097;
+export const E2E_DIST = 'dist-e2e';
+const root = join(import.meta.dirname, '..');
+
+/** The build settings of the journeys: documents and pictures from the fixture server. */
+export const E2E_SETTINGS = {
+  EXPO_PUBLIC_CONTENT_BASE_URL: `http://127.0.0.1:${E2E_PORT}/content/`,
+  EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: `http://127.0.0.1:${E2E_PORT}/content/images/placeholder.png`,
+};
+
+/** Serves the journeys' web build with the fixture catalogue and counts requests per path. */
+export async function startFixtureServer() {
+  const hits = new Map();
+  const server = await startServer({
+    port: E2E_PORT,
+    distDir: join(root, E2E_DIST),
+    contentDir: join(root, 'e2e', 'fixtures'),
+    onRequest: (path) => hits.set(path, (hits.get(path) ?? 0) + 1),
+  });
+  return { ...server, hits: (path) => hits.get(path) ?? 0 };
+}
+
+/** One journey: a fixture server, a browser and a page; everything is closed afterwards. */
+export async function withApp(run) {
+  const server = await startFixtureServer();
+  const browser = await launchBrowser();
+  try {
+    const page = await phonePage(browser);
+    const problems = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    await run({ page, server, problems });
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** The list from top to bottom: "ad" for an ad slot, the title line of each row. */
+export function listOrder(page) {
+  return page.$$eval('[data-testid="catalogue-row"], [data-testid="native-ad-slot"]', (nodes) =>
+    nodes.map((node) =>
+      node.getAttribute('data-testid') === 'native-ad-slot'
+        ? 'ad'
+        : node.innerText.trim().split('\n')[0],
+    ),
+  );
+}
