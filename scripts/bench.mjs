@@ -54,7 +54,9 @@ try {
       await page.context().close();
     }
     results[size] = median(times);
-    console.log(`${size} entries: median ${results[size]} ms over ${RUNS} runs (${times.join(', ')})`);
+    console.log(
+      `${size} entries: median ${results[size]} ms over ${RUNS} runs (${times.join(', ')})`,
+    );
   }
   console.log(`ratio 10,000 / 10: ${(results[10_000] / results[10]).toFixed(2)}`);
 } finally {
