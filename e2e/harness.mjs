@@ -5,8 +5,11 @@ import { startServer } from '../scripts/server.mjs';
 
 import { launchBrowser, phonePage } from './browser.mjs';
 
-export const E2E_PORT = 8097;
-export const E2E_DIST = 'dist-e2e';
+/** Set E2E_PORT to run two checkouts' journeys side by side. */
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8097);
+export const E2E_DIST = `dist-e2e-${E2E_PORT}`;
+/** Fixture documents name the fixture server's content folder by this token. */
+export const BASE_TOKEN = '{{BASE}}';
 const root = join(import.meta.dirname, '..');
 
 /** The build settings of the journeys: documents and pictures from the fixture server. */
@@ -22,6 +25,7 @@ export async function startFixtureServer() {
     port: E2E_PORT,
     distDir: join(root, E2E_DIST),
     contentDir: join(root, 'e2e', 'fixtures'),
+    baseToken: BASE_TOKEN,
     onRequest: (path) => hits.set(path, (hits.get(path) ?? 0) + 1),
   });
   return { ...server, hits: (path) => hits.get(path) ?? 0 };

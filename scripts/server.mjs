@@ -1,7 +1,7 @@
 // Serves a web build and a catalogue folder from one origin on 127.0.0.1.
 //   /content/...  files of the catalogue folder (byte ranges for media)
 //   anything else files of the web build, falling back to its index.html
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -65,12 +65,26 @@ function sendFile(request, response, file) {
   else createReadStream(file).pipe(response);
 }
 
+/** A document with every `token` replaced by this server's content folder URL. */
+function sendDocument(response, file, token, port) {
+  const base = `http://127.0.0.1:${port}/content`;
+  const body = Buffer.from(readFileSync(file, 'utf8').replaceAll(token, base), 'utf8');
+  response.writeHead(200, {
+    'Content-Type': TYPES['.json'],
+    'Content-Length': body.length,
+    'Access-Control-Allow-Origin': '*',
+    'Cache-Control': 'no-cache',
+  });
+  response.end(body);
+}
+
 /**
- * Starts the server. `onRequest(path)` sees every request path (tests count document
+ * Starts the server. With `baseToken`, documents may name the content folder by that token, so
+ * that fixtures do not depend on the port (which must then be given). `onRequest(path)` sees every request path (tests count document
  * requests with it); `respond(request, response)` may answer a request itself by returning
  * true. Resolves with { url, close }.
  */
-export function startServer({ port = 0, distDir, contentDir, onRequest, respond }) {
+export function startServer({ port = 0, distDir, contentDir, onRequest, respond, baseToken }) {
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
     onRequest?.(path);
@@ -81,7 +95,9 @@ export function startServer({ port = 0, distDir, contentDir, onRequest, respond 
     }
     if (path.startsWith('/content/')) {
       const file = contentDir && fileUnder(contentDir, path.slice('/content/'.length));
-      if (file) sendFile(request, response, file);
+      if (file && baseToken && file.endsWith('.json'))
+        sendDocument(response, file, baseToken, port);
+      else if (file) sendFile(request, response, file);
       else response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
       return;
     }
