@@ -8,6 +8,8 @@ import { launchBrowser, phonePage } from './browser.mjs';
 /** Set E2E_PORT to run two checkouts' journeys side by side. */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8097);
 export const E2E_DIST = `dist-e2e-${E2E_PORT}`;
+/** The same app built with EXPO_PUBLIC_WEB_ADS=fail: every ad load fails. */
+export const E2E_DIST_ADS_FAIL = `dist-e2e-${E2E_PORT}-ads-fail`;
 /** Fixture documents name the fixture server's content folder by this token. */
 export const BASE_TOKEN = '{{BASE}}';
 const root = join(import.meta.dirname, '..');
@@ -18,12 +20,12 @@ export const E2E_SETTINGS = {
   EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: `http://127.0.0.1:${E2E_PORT}/content/images/placeholder.png`,
 };
 
-/** Serves the journeys' web build with the fixture catalogue and counts requests per path. */
-export async function startFixtureServer() {
+/** Serves a journeys' web build with the fixture catalogue and counts requests per path. */
+export async function startFixtureServer(dist = E2E_DIST) {
   const hits = new Map();
   const server = await startServer({
     port: E2E_PORT,
-    distDir: join(root, E2E_DIST),
+    distDir: join(root, dist),
     contentDir: join(root, 'e2e', 'fixtures'),
     baseToken: BASE_TOKEN,
     onRequest: (path) => hits.set(path, (hits.get(path) ?? 0) + 1),
@@ -32,8 +34,8 @@ export async function startFixtureServer() {
 }
 
 /** One journey: a fixture server, a browser and a page; everything is closed afterwards. */
-export async function withApp(run) {
-  const server = await startFixtureServer();
+export async function withApp(run, { dist } = {}) {
+  const server = await startFixtureServer(dist);
   const browser = await launchBrowser();
   try {
     const page = await phonePage(browser);

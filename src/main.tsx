@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AdOverlayHost } from '@/ads/AdOverlayHost';
 import type { RootStackParamList } from '@/navigation/routes';
 import { applyDocumentLocale } from '@/platform/documentLocale';
 import { APP_TITLE, MyBottomNavigationBarDemo } from '@/shell/MyBottomNavigationBarDemo';
@@ -44,6 +45,7 @@ export function MyApp() {
       <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
         <RootStack />
       </NavigationContainer>
+      <AdOverlayHost />
     </SafeAreaProvider>
   );
 }

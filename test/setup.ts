@@ -13,8 +13,13 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 
+// The ad SDK is a platform layer: a fake at its interface, and a plain native slot.
+jest.mock('@/ads/adSdk', () => jest.requireActual('./fakeAdSdk'));
+jest.mock('@/ads/NativeAdSlot', () => ({ NativeAdSlot: () => null }));
+
 // Every test starts with a quiet debug log that it can inspect.
 beforeEach(() => {
+  jest.requireMock<typeof import('./fakeAdSdk')>('@/ads/adSdk').fakeAds.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 

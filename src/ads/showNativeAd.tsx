@@ -1,10 +1,25 @@
-import { StyleSheet, View } from 'react-native';
+import { FB_NATIVE_ADS } from '@/config/settings';
 
-/** The Facebook native ad under the video player: full width, 300 high. */
+import { FbNativeAdView } from './facebook/FbNativeAdView';
+
+const ignoreResult = () => {};
+
+/** The Facebook native ad under the video player: full width, 300 high, blue. */
 export function showNativeAd() {
-  return <View testID="fb-native-ad" style={styles.container} />;
+  return (
+    <FbNativeAdView
+      placementId={FB_NATIVE_ADS}
+      layout="vertical"
+      height={300}
+      backgroundColor="#2196F3"
+      titleColor="#FFFFFF"
+      descriptionColor="#FFFFFF"
+      buttonColor="#000000"
+      buttonTitleColor="#FFFFFF"
+      buttonBorderColor="#FFFFFF"
+      keepExpandedWhileLoading
+      expandAnimationMs={1000}
+      onResult={ignoreResult}
+    />
+  );
 }
-
-const styles = StyleSheet.create({
-  container: { height: 300, alignSelf: 'stretch', backgroundColor: '#2196F3' },
-});

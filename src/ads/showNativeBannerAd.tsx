@@ -1,14 +1,36 @@
 import { StyleSheet, View } from 'react-native';
 
-/** The native banner slot that stands above every third row of a list. */
-export function showNativeBannerAd() {
-  return <NativeBannerSlot />;
-}
+import { NATIVE_AD_UNIT_ID } from '@/config/settings';
+import { colours } from '@/ui/theme';
 
-function NativeBannerSlot() {
-  return <View testID="native-ad-slot" style={styles.slot} />;
+import { NativeAdSlot } from './NativeAdSlot';
+
+export const NATIVE_SLOT_HEIGHT = 250;
+
+/**
+ * The native ad slot above every third row of a list (and under the tasbeeh counter): 250 high
+ * and full width in every state, the ad in a raised card inset 15 on either side.
+ */
+export function showNativeBannerAd() {
+  return (
+    <View testID="native-ad-slot" style={styles.slot}>
+      <View style={styles.card}>
+        <NativeAdSlot adUnitId={NATIVE_AD_UNIT_ID} />
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  slot: { height: 250, alignSelf: 'stretch' },
+  slot: { height: NATIVE_SLOT_HEIGHT, alignSelf: 'stretch', justifyContent: 'center' },
+  card: {
+    flex: 1,
+    marginHorizontal: 15,
+    marginVertical: 6,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: colours.card,
+    elevation: 3,
+    boxShadow: '0 1px 4px rgba(0,0,0,0.22)',
+  },
 });

@@ -76,7 +76,7 @@ export function CurvedBottomBar({ tabs, selected, onTap }: Props) {
               key={tab.label}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected: index === selected }}
+              aria-selected={index === selected}
               onPress={() => onTap(index)}
               style={styles.item}
             >

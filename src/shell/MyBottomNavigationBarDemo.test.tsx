@@ -12,6 +12,7 @@ jest.mock('@/platform/toast', () => ({ showCentredToast: jest.fn() }));
 jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
 jest.mock('@/ads/showFbFullScreenAds', () => ({ showFbFullScreenAds: jest.fn() }));
 
+const { fakeAds } = jest.requireMock<typeof import('../../test/fakeAdSdk')>('@/ads/adSdk');
 const backButton = jest.requireMock('@/platform/backButton');
 const clock = jest.requireMock('@/platform/clock');
 const toast = jest.requireMock('@/platform/toast');
@@ -48,9 +49,9 @@ it('opens on Home: title bar, first item selected, the dashboard listed once', a
   const before = server.hits(HOME);
   render(<MyApp />);
   expect(screen.getByText('Halvora')).toBeTruthy();
-  expect(tab('Home').props.accessibilityState).toMatchObject({ selected: true });
+  expect(tab('Home')).toBeSelected();
   for (const label of ['Audio', 'Books', 'More']) {
-    expect(tab(label).props.accessibilityState).toMatchObject({ selected: false });
+    expect(tab(label)).not.toBeSelected();
   }
   await waitFor(() => expect(rowTitles()).toEqual(['Naats', 'Counter', 'Series']));
   expect(server.hits(HOME) - before).toBe(1);
@@ -63,7 +64,7 @@ it('a tab switch discards Home; coming back fetches its document again', async (
   const before = server.hits(HOME);
 
   fireEvent.press(tab('Audio'));
-  expect(tab('Audio').props.accessibilityState).toMatchObject({ selected: true });
+  expect(tab('Audio')).toBeSelected();
   expect(rowTitles()).toEqual([]);
   expect(screen.queryByTestId('loading-indicator')).toBeNull();
 
@@ -130,5 +131,81 @@ describe('back press on the shell', () => {
     pressBackAt(T + 4_500_000);
     expect(toast.showCentredToast).toHaveBeenCalledTimes(2);
     expect(backButton.exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the interstitial', () => {
+  const ready = async () => {
+    render(<MyApp />);
+    await waitFor(() => expect(rowTitles()).toHaveLength(3));
+  };
+
+  it('is set up once before the first draw and asked to load at every redraw', async () => {
+    const { AdManager } = require('@/ads/AdManager');
+    await ready();
+    expect(fakeAds.initialized).toEqual([AdManager.appId]);
+    expect(fakeAds.interstitials).toHaveLength(1);
+    expect(fakeAds.current.adUnitId).toBe(AdManager.interstitialAdUnitId);
+    expect(fakeAds.current.loads).toBe(1);
+
+    fakeAds.current.emit('loaded');
+    expect(fakeAds.current.loads).toBe(1); // a loaded event draws nothing
+    fireEvent.press(tab('Audio'));
+    fireEvent.press(tab('Audio'));
+    expect(fakeAds.current.loads).toBe(3);
+    expect(fakeAds.initialized).toHaveLength(1);
+  });
+
+  it('a tap before it has loaded shows nothing and still switches the tab', async () => {
+    await ready();
+    fireEvent.press(tab('More'));
+    expect(fakeAds.current.shows).toBe(0);
+    expect(tab('More')).toBeSelected();
+  });
+
+  it('once loaded, every tab tap shows it first, the selected tab too', async () => {
+    await ready();
+    fakeAds.current.emit('loaded');
+    fireEvent.press(tab('Home'));
+    expect(fakeAds.current.shows).toBe(1);
+    fireEvent.press(tab('Books'));
+    expect(fakeAds.current.shows).toBe(2);
+    expect(tab('Books')).toBeSelected();
+  });
+
+  it('closing replaces it and redraws; a tap before the new one reports asks the new one', async () => {
+    await ready();
+    const first = fakeAds.current;
+    first.emit('loaded');
+    fireEvent.press(tab('Audio'));
+    const before = server.hits(HOME);
+    first.emit('closed');
+    expect(fakeAds.interstitials).toHaveLength(2);
+    const second = fakeAds.current;
+    expect(second.loads).toBe(1);
+    expect(tab('Audio')).toBeSelected();
+
+    fireEvent.press(tab('Home'));
+    expect(second.shows).toBe(1);
+    expect(first.shows).toBe(1);
+    await waitFor(() => expect(server.hits(HOME) - before).toBe(1));
+  });
+
+  it('the redraw after a close fetches the tab document again', async () => {
+    await ready();
+    const before = server.hits(HOME);
+    fakeAds.current.emit('closed');
+    await waitFor(() => expect(server.hits(HOME) - before).toBe(1));
+    expect(orientation.lockPortrait).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed load logs its line, and a tap then shows nothing', async () => {
+    await ready();
+    fakeAds.current.emit('loaded');
+    fakeAds.current.emit('failed');
+    expect(console.log).toHaveBeenCalledWith('Failed to load an interstitial ad');
+    fireEvent.press(tab('Audio'));
+    expect(fakeAds.current.shows).toBe(0);
+    expect(fakeAds.current.loads).toBe(2);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useInterstitial } from '@/ads/useInterstitial';
 import { lockPortrait } from '@/platform/orientation';
 import { AppBar } from '@/ui/AppBar';
 import { colours } from '@/ui/theme';
@@ -24,11 +25,14 @@ export function MyBottomNavigationBarDemo() {
   const [drawKey, redraw] = useShellRedraw();
   useBackToExit();
 
+  // Effects run in this order at every redraw: portrait first, then the interstitial's load.
   useEffect(() => {
     _portraitModeOnly();
   }, [drawKey]);
+  const showInterstitialIfReady = useInterstitial(drawKey, redraw);
 
   const onTap = (index: number) => {
+    showInterstitialIfReady();
     setSelected(index);
     redraw();
   };

@@ -1,0 +1,34 @@
+import { Platform } from 'react-native';
+
+import {
+  ADMOB_APP_ID_ANDROID,
+  ADMOB_APP_ID_IOS,
+  INTERSTITIAL_AD_UNIT_ID_ANDROID,
+  INTERSTITIAL_AD_UNIT_ID_IOS,
+} from '@/config/settings';
+
+/**
+ * The AdMob ids of this platform. The web build answers with the Android ids, which only its
+ * ad stand-in sees; any other platform has no ads and is refused.
+ */
+export class AdManager {
+  static get appId(): string {
+    return pick(ADMOB_APP_ID_ANDROID, ADMOB_APP_ID_IOS);
+  }
+
+  static get interstitialAdUnitId(): string {
+    return pick(INTERSTITIAL_AD_UNIT_ID_ANDROID, INTERSTITIAL_AD_UNIT_ID_IOS);
+  }
+}
+
+function pick(android: string, ios: string): string {
+  switch (Platform.OS) {
+    case 'android':
+    case 'web':
+      return android;
+    case 'ios':
+      return ios;
+    default:
+      throw new Error('Unsupported platform');
+  }
+}

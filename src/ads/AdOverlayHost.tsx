@@ -1,0 +1,4 @@
+/** Phones show interstitials in the SDK's own activity: nothing to draw here. */
+export function AdOverlayHost() {
+  return null;
+}

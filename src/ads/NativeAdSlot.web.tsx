@@ -1,0 +1,17 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colours, fonts } from '@/ui/theme';
+
+/** No ad network on the web build: the slot shows where an ad would stand. */
+export function NativeAdSlot(_props: { adUnitId: string }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.label}>Advertisement</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: fonts.arvo, fontSize: 16, color: colours.muted },
+});

@@ -1,0 +1,16 @@
+/** What the shell hears from an interstitial; every other event of an SDK maps to "other". */
+export type InterstitialEvent = 'loaded' | 'failed' | 'closed' | 'other';
+
+export type InterstitialListener = (event: InterstitialEvent) => void;
+
+/** One interstitial object. Both requests start something and are never awaited. */
+export type Interstitial = {
+  load(): void;
+  show(): void;
+};
+
+/** The ad SDK as the app uses it, one implementation per platform. */
+export type AdSdk = {
+  initialize(appId: string): void;
+  createInterstitial(adUnitId: string, listener: InterstitialListener): Interstitial;
+};

@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+
+import { debugLog } from '@/platform/debugLog';
+
+import { AdManager } from './AdManager';
+import { adSdk } from './adSdk';
+import type { Interstitial } from './adSdk.types';
+import {
+  INITIAL_INTERSTITIAL,
+  interstitialStep,
+  LOAD_FAILURE_LINE,
+  type InterstitialInput,
+} from './interstitialMachine';
+
+/**
+ * The shell's interstitial. Before the first paint it initialises the SDK and creates the
+ * interstitial; every new `drawKey` asks it to load; the returned tap handler shows it first
+ * when it is ready. A closed interstitial is replaced and the shell redrawn together, so that
+ * redraw's load request goes to the new object.
+ */
+export function useInterstitial(drawKey: number, redraw: () => void): () => void {
+  const state = useRef(INITIAL_INTERSTITIAL);
+  const interstitial = useRef<Interstitial | null>(null);
+
+  const step = useCallback(
+    function step(input: InterstitialInput) {
+      const next = interstitialStep(state.current, input);
+      state.current = next.state;
+      for (const effect of next.effects) {
+        switch (effect) {
+          case 'load':
+            interstitial.current?.load();
+            break;
+          case 'show':
+            interstitial.current?.show();
+            break;
+          case 'logLoadFailure':
+            debugLog(LOAD_FAILURE_LINE);
+            break;
+          case 'replace':
+            interstitial.current = createInterstitial(step);
+            break;
+          case 'redraw':
+            redraw();
+            break;
+        }
+      }
+    },
+    [redraw],
+  );
+
+  useLayoutEffect(() => {
+    if (interstitial.current) return; // once per run of the shell
+    adSdk.initialize(AdManager.appId);
+    interstitial.current = createInterstitial(step);
+  }, [step]);
+
+  useEffect(() => {
+    step({ type: 'draw' });
+  }, [drawKey, step]);
+
+  return useCallback(() => step({ type: 'tap' }), [step]);
+}
+
+function createInterstitial(step: (input: InterstitialInput) => void): Interstitial {
+  return adSdk.createInterstitial(AdManager.interstitialAdUnitId, (event) =>
+    step({ type: 'event', event }),
+  );
+}
