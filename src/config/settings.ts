@@ -5,6 +5,8 @@
  * written out in full, so each setting names its own variable.
  */
 
+import adTestIds from './adTestIds.json';
+
 function pick(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
@@ -34,27 +36,24 @@ export const YOUTUBE_API_BASE_URL = pick(
 /** The app's YouTube Data API key; supplied by the build, never committed. */
 export const YOUTUBE_API_KEY = pick(process.env.EXPO_PUBLIC_YOUTUBE_API_KEY, '');
 
-/** Ad network ids default to Google's public test ids. */
+/**
+ * Ad network ids default to Google's public test ids (one per platform; a configured id
+ * serves both). app.config.ts hands the app id to the ad SDK's native configuration too.
+ */
 export const ADMOB_APP_ID_ANDROID = pick(
   process.env.EXPO_PUBLIC_ADMOB_APP_ID,
-  'ca-app-pub-3940256099942544~3347511713',
+  adTestIds.appIdAndroid,
 );
-export const ADMOB_APP_ID_IOS = pick(
-  process.env.EXPO_PUBLIC_ADMOB_APP_ID,
-  'ca-app-pub-3940256099942544~1458002511',
-);
+export const ADMOB_APP_ID_IOS = pick(process.env.EXPO_PUBLIC_ADMOB_APP_ID, adTestIds.appIdIos);
 export const INTERSTITIAL_AD_UNIT_ID_ANDROID = pick(
   process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID,
-  'ca-app-pub-3940256099942544/1033173712',
+  adTestIds.interstitialAndroid,
 );
 export const INTERSTITIAL_AD_UNIT_ID_IOS = pick(
   process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID,
-  'ca-app-pub-3940256099942544/4411468910',
+  adTestIds.interstitialIos,
 );
-export const NATIVE_AD_UNIT_ID = pick(
-  process.env.EXPO_PUBLIC_NATIVE_AD_UNIT_ID,
-  'ca-app-pub-3940256099942544/2247696110',
-);
+export const NATIVE_AD_UNIT_ID = pick(process.env.EXPO_PUBLIC_NATIVE_AD_UNIT_ID, adTestIds.native);
 /** Facebook Audience Network placement id; the SDK's test placement format by default. */
 export const FB_NATIVE_ADS = pick(
   process.env.EXPO_PUBLIC_FB_NATIVE_ADS,
