@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Tasbeeh } from '@/more/Tasbeeh';
 import type { RootStackParamList } from '@/navigation/routes';
 import { applyDocumentLocale } from '@/platform/documentLocale';
 import { APP_TITLE, MyBottomNavigationBarDemo } from '@/shell/MyBottomNavigationBarDemo';
@@ -31,6 +32,7 @@ export function RootStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="MyBottomNavigationBarDemo" component={MyBottomNavigationBarDemo} />
+      <Stack.Screen name="tasbeeh" component={Tasbeeh} />
     </Stack.Navigator>
   );
 }
