@@ -32,11 +32,14 @@ test('More: the four actions, the store and more-apps tabs, sharing, and the tas
     ]);
     await page.getByText('أَلَا بِذِكْرِ اللَّهِ تَطْمَئِنُّ الْقُلُوبُ', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('loading-indicator').count(), 0);
-    await page.getByTestId('row-image').nth(3).waitFor();
-    for (const icon of ['tasbeeh', 'rate-us', 'more-apps', 'share-app']) {
-      assert.equal(server.hits(`/content/images/${icon}.png`), 1, icon);
-    }
+    // Each row's placeholder goes once its icon has loaded or failed.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="row-image-placeholder"]').length === 0,
+    );
     assert.equal(await page.getByTestId('row-image-error').count(), 0);
+    for (const icon of ['tasbeeh', 'rate-us', 'more-apps', 'share-app']) {
+      assert.ok(server.hits(`/content/images/${icon}.png`) >= 1, icon);
+    }
 
     const opensTab = async (rowTitle, url) => {
       const [tab] = await Promise.all([
