@@ -6,6 +6,8 @@ const shared = {
 };
 
 module.exports = {
+  // A cold transform cache makes the first render of the whole app take several seconds.
+  testTimeout: 30000,
   projects: [
     { ...shared, displayName: 'android', preset: 'jest-expo/android' },
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },

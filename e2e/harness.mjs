@@ -18,6 +18,10 @@ const root = join(import.meta.dirname, '..');
 export const E2E_SETTINGS = {
   EXPO_PUBLIC_CONTENT_BASE_URL: `http://127.0.0.1:${E2E_PORT}/content/`,
   EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: `http://127.0.0.1:${E2E_PORT}/content/images/placeholder.png`,
+  EXPO_PUBLIC_TASBEEH_ICON_URL: `http://127.0.0.1:${E2E_PORT}/content/images/tasbeeh.png`,
+  EXPO_PUBLIC_RATE_US_ICON_URL: `http://127.0.0.1:${E2E_PORT}/content/images/rate-us.png`,
+  EXPO_PUBLIC_MORE_APPS_ICON_URL: `http://127.0.0.1:${E2E_PORT}/content/images/more-apps.png`,
+  EXPO_PUBLIC_SHARE_APP_ICON_URL: `http://127.0.0.1:${E2E_PORT}/content/images/share-app.png`,
 };
 
 /** Serves a journeys' web build with the fixture catalogue and counts requests per path. */

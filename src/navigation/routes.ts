@@ -12,6 +12,7 @@ export type RootStackParamList = {
   QuranReciters: { title: string; url: string };
   ReadQuran: { title: string; url: string };
   BooksCategories: { title: string; url: string };
+  tasbeeh: undefined;
 };
 
 export type PushedScreen = Exclude<keyof RootStackParamList, 'MyBottomNavigationBarDemo'>;

@@ -15,7 +15,10 @@ export function useOpenRoute(): (route: Route | null) => void {
       if (route === null) return;
       if (!navigation.getState().routeNames.includes(route.screen)) return;
       // The union of routes is checked where it is built; push takes one screen at a time.
-      (navigation.push as (screen: string, params: object) => void)(route.screen, route.params);
+      (navigation.push as (screen: string, params: object | undefined) => void)(
+        route.screen,
+        route.params,
+      );
     },
     [navigation],
   );

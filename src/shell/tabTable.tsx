@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 
+import { MoreScreen } from '@/more/MoreScreen';
 import { HomeScreen } from '@/video/HomeScreen';
 
 import type { TabScreen } from './tabs';
@@ -34,6 +35,6 @@ export const tabTable: readonly Tab[] = [
   {
     label: 'More',
     icon: (colour) => <MaterialIcons name="more-horiz" size={TAB_ICON_SIZE} color={colour} />,
-    screen: null,
+    screen: MoreScreen,
   },
 ];

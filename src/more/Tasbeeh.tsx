@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showFbFullScreenAds } from '@/ads/showFbFullScreenAds';
+import { showNativeBannerAd } from '@/ads/showNativeBannerAd';
+import { TitleBar } from '@/ui/TitleBar';
+import { colours } from '@/ui/theme';
+
+import { tasbeehStep } from './counter';
+
+/** Android ships no Times New Roman; its serif face is the nearest match. */
+const COUNTER_FONT = Platform.select({ android: 'serif', default: 'Times New Roman' });
+
+/**
+ * The dhikr counter. The count lives only as long as the screen: every opening starts at 0.
+ * A JavaScript number counts exactly up to 2^53, far past any number of presses.
+ */
+export function Tasbeeh() {
+  const [tasbeehCount, setTasbeehCount] = useState(0);
+
+  const add = () => {
+    const step = tasbeehStep(tasbeehCount);
+    setTasbeehCount(step.tasbeehCount);
+    if (step.fullScreenAd) showFbFullScreenAds();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="Tasbeeh" />
+      <View style={styles.body}>
+        <Text testID="tasbeeh-count" style={styles.count}>
+          {String(tasbeehCount)}
+        </Text>
+        <Pressable accessibilityRole="button" onPress={add} style={styles.button}>
+          <Text style={styles.label}>Counter</Text>
+        </Pressable>
+        {showNativeBannerAd()}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colours.ground },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  count: { fontFamily: COUNTER_FONT, fontSize: 80, fontWeight: '700', color: '#000000' },
+  button: {
+    marginTop: 58,
+    minWidth: 200,
+    alignItems: 'center',
+    borderRadius: 8,
+    backgroundColor: '#000000',
+    elevation: 2,
+    boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
+  },
+  label: { margin: 18, fontFamily: COUNTER_FONT, fontSize: 22, color: '#FFFFFF' },
+});

@@ -1,0 +1,44 @@
+import { showFbFullScreenAds } from '@/ads/showFbFullScreenAds';
+import { MORE_APPS_URL, STORE_APP_ID, STORE_LISTING_URL } from '@/config/settings';
+import { debugLog } from '@/platform/debugLog';
+import { canOpenLink, openLink } from '@/platform/links';
+import { shareText } from '@/platform/share';
+import { launchStoreReview } from '@/platform/storeReview';
+
+export const SHARE_MESSAGE = `Please install this best Islamic application from Goolge Play Store and share it with your friends. Thanks\n ${STORE_LISTING_URL}`;
+export const SHARE_SUBJECT = 'Look what I made!';
+
+/** Opens the publisher's page of more apps; fails when no app on the device can open it. */
+export async function _launchURL(): Promise<void> {
+  if (!(await canOpenLink(MORE_APPS_URL))) {
+    throw new Error(`Could not launch ${MORE_APPS_URL}`);
+  }
+  await openLink(MORE_APPS_URL);
+}
+
+/**
+ * Acts on the type of a tapped More entry; an unknown type does nothing. The platform
+ * requests are started and not awaited, so the More screen stays as it is.
+ */
+export function goToScreen(type: string, pushTasbeeh: () => void): void {
+  switch (type) {
+    case 'tasbeeh':
+      showFbFullScreenAds();
+      pushTasbeeh();
+      return;
+    case 'rate_us':
+      launchStoreReview({ androidAppId: STORE_APP_ID, listingUrl: STORE_LISTING_URL });
+      return;
+    case 'more_apps':
+      // Nobody waits for the launch, so its failure is logged here rather than left unhandled.
+      _launchURL().catch((error: unknown) =>
+        debugLog(error instanceof Error ? error.message : String(error)),
+      );
+      return;
+    case 'share_app':
+      shareText(SHARE_MESSAGE, SHARE_SUBJECT);
+      return;
+    default:
+      return;
+  }
+}

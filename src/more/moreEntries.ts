@@ -1,0 +1,36 @@
+import {
+  MORE_APPS_ICON_URL,
+  RATE_US_ICON_URL,
+  SHARE_APP_ICON_URL,
+  TASBEEH_ICON_URL,
+} from '@/config/settings';
+
+export type MoreEntry = { img: string; title: string; type: string; description: string };
+
+/** The More tab's fixed rows; the titles' trailing spaces are part of the published texts. */
+export const moreEntries: MoreEntry[] = [
+  {
+    img: TASBEEH_ICON_URL,
+    title: 'Tasbeeh ',
+    type: 'tasbeeh',
+    description: 'أَلَا بِذِكْرِ اللَّهِ تَطْمَئِنُّ الْقُلُوبُ',
+  },
+  {
+    img: RATE_US_ICON_URL,
+    title: 'Rate Us ',
+    type: 'rate_us',
+    description: 'Please give us 5 Star Ratings. Thanks',
+  },
+  {
+    img: MORE_APPS_ICON_URL,
+    title: 'More Apps',
+    type: 'more_apps',
+    description: 'Please checkout our more apps. Thanks',
+  },
+  {
+    img: SHARE_APP_ICON_URL,
+    title: 'Share This App',
+    type: 'share_app',
+    description: 'Please Share this app with your friends. Thanks',
+  },
+];
