@@ -1,3 +1,4 @@
+import { REQUEST_TIMEOUT_MS } from '@/config/settings';
 import { debugLog } from '@/platform/debugLog';
 
 export const SERVER_ERROR_LINE = 'Server error occurd';
@@ -5,17 +6,22 @@ export const SERVER_ERROR_LINE = 'Server error occurd';
 /**
  * Fetches a catalogue document. Resolves with the whole body as text, whatever the status
  * code, or with null: at once for an absent or empty URL, and after logging
- * "Server error occurd" when the request or the strict UTF-8 decoding fails.
+ * "Server error occurd" when the request or the strict UTF-8 decoding fails, or when headers
+ * and body together take longer than `REQUEST_TIMEOUT_MS`.
  */
 export async function getApiResponse(url: string | null | undefined): Promise<string | null> {
   if (url === undefined || url === null || url === '') return null;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   try {
     const target = new URL(url);
-    const response = await fetch(target.href);
+    const response = await fetch(target.href, { signal: controller.signal });
     const bytes = await response.arrayBuffer();
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
     debugLog(SERVER_ERROR_LINE);
     return null;
+  } finally {
+    clearTimeout(timer);
   }
 }

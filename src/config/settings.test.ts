@@ -8,3 +8,23 @@ it('reads a setting from its EXPO_PUBLIC_ variable when the module loads', () =>
   });
   delete process.env.EXPO_PUBLIC_CONTENT_BASE_URL;
 });
+
+const timeouts: Array<[variable: string | undefined, ms: number]> = [
+  [undefined, 30000],
+  ['', 30000],
+  ['1500', 1500],
+  ['1', 1],
+  ['0', 30000],
+  ['-5', 30000],
+  ['2.5', 30000],
+  ['soon', 30000],
+];
+
+it.each(timeouts)('a request time-out variable of %p gives %p ms', (variable, ms) => {
+  if (variable === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+  else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = variable;
+  jest.isolateModules(() => {
+    expect(require('./settings').REQUEST_TIMEOUT_MS).toBe(ms);
+  });
+  delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+});

@@ -11,10 +11,24 @@ function pick(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+function positiveInteger(value: string | undefined, fallback: number): number {
+  const text = pick(value, String(fallback));
+  return /^[1-9][0-9]*$/.test(text) ? Number(text) : fallback;
+}
+
 /** Folder on the content server that holds the three top-level documents; ends with "/". */
 export const CONTENT_BASE_URL = pick(
   process.env.EXPO_PUBLIC_CONTENT_BASE_URL,
   'http://127.0.0.1:8088/content/',
+);
+
+/**
+ * How long one catalogue request may take, headers and body together, before it counts as a
+ * failed request; a server that never finishes would otherwise hold the request for ever.
+ */
+export const REQUEST_TIMEOUT_MS = positiveInteger(
+  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  30000,
 );
 
 export const PLACEHOLDER_IMAGE_URL = pick(

@@ -1,0 +1,67 @@
+import {
+  startHostileServer,
+  ERROR_PAGE,
+  TEN_MB_DOCUMENT,
+  type HostileServer,
+} from '../../test/hostileServer';
+
+// The time-out is read when the settings load: set it before the client is first required.
+process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '1000';
+const { getApiResponse } = require('./getApiResponse') as typeof import('./getApiResponse');
+delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+
+let server: HostileServer;
+beforeAll(async () => {
+  server = await startHostileServer();
+});
+afterAll(() => server.close());
+
+const logged = () => (console.log as jest.Mock).mock.calls.map((call) => call[0]);
+
+const failures: Array<[label: string, path: string]> = [
+  ['a server that accepts and never answers', 'silent.json'],
+  ['headers followed by a body that stalls', 'stalled.json'],
+  ['a connection reset in the middle of the body', 'reset.json'],
+  ['a redirect loop', 'loop.json'],
+  ['a body whose last byte starts a sequence it never finishes', 'truncated-utf8.json'],
+  ['a body whose last byte is never valid UTF-8', 'invalid-last-byte.json'],
+];
+
+it.each(failures)('gives nothing and logs the server error for %s', async (_label, path) => {
+  await expect(getApiResponse(server.url + path)).resolves.toBeNull();
+  expect(logged()).toEqual(['Server error occurd']);
+});
+
+it.each([['silent.json'], ['stalled.json']])(
+  'gives up the connection of a hung request (%s) when the time-out ends it',
+  async (path) => {
+    const closed = server.closedFor(`/${path}`);
+    await getApiResponse(server.url + path);
+    await closed;
+  },
+);
+
+it('gives a 10 MB document whole', async () => {
+  const text = await getApiResponse(`${server.url}ten-mb.json`);
+  expect(text?.length).toBe(TEN_MB_DOCUMENT.length);
+  expect(text === TEN_MB_DOCUMENT).toBe(true);
+  expect(logged()).toEqual([]);
+});
+
+it('gives the HTML page of a 500 answer as text, without a log line', async () => {
+  await expect(getApiResponse(`${server.url}error-page.json`)).resolves.toBe(ERROR_PAGE);
+  expect(logged()).toEqual([]);
+});
+
+it('keeps any number of requests pending at once, each with its own outcome', async () => {
+  const paths = ['silent.json', 'error-page.json', 'stalled.json', 'ten-mb.json', 'silent.json'];
+  const results = await Promise.all(paths.map((path) => getApiResponse(server.url + path)));
+  expect(results.map((text) => (text === null ? null : text.length))).toEqual([
+    null,
+    ERROR_PAGE.length,
+    null,
+    TEN_MB_DOCUMENT.length,
+    null,
+  ]);
+  expect(logged()).toEqual(Array(3).fill('Server error occurd'));
+});

@@ -1,0 +1,97 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { dashboard } from '../../test/contentServer';
+import { faults, startHostileServer, type HostileServer } from '../../test/hostileServer';
+import { listOrder } from '../../test/treeOrder';
+
+jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
+jest.mock('@/ads/showFbFullScreenAds', () => ({ showFbFullScreenAds: jest.fn() }));
+
+type Answer = (request: IncomingMessage, response: ServerResponse) => void;
+const HOME = '/home_categories.json';
+const answers: Answer[] = [];
+const serve = (...next: Answer[]) => answers.splice(0, answers.length, ...next);
+const fine: Answer = (_request, response) => {
+  response.writeHead(200, { 'Content-Type': 'application/json' }).end(dashboard(2));
+};
+
+let server: HostileServer;
+let MyApp: () => React.JSX.Element | null;
+beforeAll(async () => {
+  // Each request for the dashboard takes the next answer in line; the last one repeats.
+  server = await startHostileServer({
+    [HOME]: (request, response) => {
+      const answer = answers.length > 1 ? answers.shift() : answers[0];
+      answer?.(request, response);
+    },
+  });
+  process.env.EXPO_PUBLIC_CONTENT_BASE_URL = server.url;
+  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '500';
+  MyApp = require('@/main').MyApp;
+  delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+});
+afterAll(() => server.close());
+
+const logged = () => (console.log as jest.Mock).mock.calls.map((call) => call[0]);
+const rows = () => listOrder(screen.toJSON());
+
+const failures: Array<[label: string, path: keyof typeof faults, line: () => string]> = [
+  ['never answers', '/silent.json', () => 'Server error occurd'],
+  ['stalls after the headers', '/stalled.json', () => 'Server error occurd'],
+  ['resets mid-body', '/reset.json', () => 'Server error occurd'],
+  ['redirects in a loop', '/loop.json', () => 'Server error occurd'],
+  ['ends on a broken UTF-8 sequence', '/truncated-utf8.json', () => 'Server error occurd'],
+  [
+    'answers 500 with an HTML page',
+    '/error-page.json',
+    () => `${server.url}home_categories.json: the text is not JSON`,
+  ],
+];
+
+it.each(failures)(
+  'Home keeps its loading indicator when the server %s',
+  async (_label, path, line) => {
+    serve(faults[path]);
+    render(<MyApp />);
+    await waitFor(() => expect(logged()).toEqual([line()]));
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    expect(rows()).toEqual([]);
+  },
+);
+
+it('Home lists a 10 MB dashboard', async () => {
+  serve(faults['/ten-mb.json']);
+  render(<MyApp />);
+  await waitFor(() => expect(rows().length).toBeGreaterThan(3));
+  expect(rows()[0]).toBe('T'.repeat(200));
+  expect(logged()).toEqual([]);
+});
+
+it('a hung fetch that times out after a newer one has listed leaves the list alone', async () => {
+  serve(faults['/silent.json'], fine);
+  render(<MyApp />);
+  fireEvent.press(screen.getByLabelText('Home'));
+  await waitFor(() => expect(rows()).toEqual(['Entry 0', 'Entry 1']));
+  await waitFor(() => expect(logged()).toEqual(['Server error occurd']));
+  expect(rows()).toEqual(['Entry 0', 'Entry 1']);
+});
+
+it('a fetch that ends after its tab is gone changes nothing on the tab that replaced it', async () => {
+  let answered!: () => void;
+  const done = new Promise<void>((resolve) => (answered = resolve));
+  serve((request, response) =>
+    setTimeout(() => {
+      fine(request, response);
+      response.on('finish', answered);
+    }, 200),
+  );
+  render(<MyApp />);
+  fireEvent.press(screen.getByLabelText('More'));
+  const more = rows();
+  expect(more).toEqual(['Tasbeeh ', 'Rate Us ', 'More Apps', 'ad', 'Share This App']);
+  await done;
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(rows()).toEqual(more);
+  expect(screen.getByLabelText('More')).toBeSelected();
+});
