@@ -1,4 +1,5 @@
 // Shared pieces of the browser journeys: the fixture server and a phone-sized browser page.
+import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
 import { startServer } from '../scripts/server.mjs';
@@ -43,13 +44,23 @@ export async function withApp(run, { dist } = {}) {
   const browser = await launchBrowser();
   try {
     const page = await phonePage(browser);
+    await page.addInitScript(watchForScreenError);
     const problems = [];
     page.on('pageerror', (error) => problems.push(error.message));
     await run({ page, server, problems });
+    // The render-error fallback never shows in normal use, not even for a moment.
+    assert.equal(await page.evaluate(() => window.__screenErrorSeen === true), false);
   } finally {
     await browser.close();
     await server.close();
   }
+}
+
+/** Runs in the page before the app: notes whether the render-error fallback ever appears. */
+function watchForScreenError() {
+  new MutationObserver(() => {
+    if (document.querySelector('[data-testid="screen-error"]')) window.__screenErrorSeen = true;
+  }).observe(document, { childList: true, subtree: true });
 }
 
 /** The list from top to bottom: "ad" for an ad slot, the title line of each row. */

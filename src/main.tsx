@@ -10,6 +10,7 @@ import { Tasbeeh } from '@/more/Tasbeeh';
 import type { RootStackParamList } from '@/navigation/routes';
 import { applyDocumentLocale } from '@/platform/documentLocale';
 import { APP_TITLE, MyBottomNavigationBarDemo } from '@/shell/MyBottomNavigationBarDemo';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { fontAssets } from '@/ui/theme';
 
 /** The one locale the app supports. */
@@ -29,9 +30,22 @@ const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: () => ({ routes: [{ name: 'MyBottomNavigationBarDemo' }] }),
 };
 
+/**
+ * Every pushed screen sits in its own error boundary, whose "Back" pops it; the shell guards
+ * its body itself, so that its bottom bar stays usable.
+ */
+const screenLayout: RootStackLayout = ({ children, route, navigation }) =>
+  route.name === 'MyBottomNavigationBarDemo' ? (
+    children
+  ) : (
+    <ErrorBoundary onBack={() => navigation.goBack()}>{children}</ErrorBoundary>
+  );
+
+type RootStackLayout = NonNullable<React.ComponentProps<typeof Stack.Navigator>['screenLayout']>;
+
 export function RootStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
       <Stack.Screen name="MyBottomNavigationBarDemo" component={MyBottomNavigationBarDemo} />
       <Stack.Screen name="tasbeeh" component={Tasbeeh} />
     </Stack.Navigator>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useInterstitial } from '@/ads/useInterstitial';
 import { lockPortrait } from '@/platform/orientation';
 import { AppBar } from '@/ui/AppBar';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { colours } from '@/ui/theme';
 
 import { CurvedBottomBar } from './CurvedBottomBar';
@@ -36,13 +37,20 @@ export function MyBottomNavigationBarDemo() {
     setSelected(index);
     redraw();
   };
+  // The way back from a tab screen that failed to render is a fresh Home tab.
+  const backToHome = () => {
+    setSelected(0);
+    redraw();
+  };
 
   return (
     <View style={styles.screen}>
       <AppBar title={APP_TITLE} />
       {/* Keyed by tab: a tab switch discards the old tab screen and all its state. */}
       <View key={selected} style={styles.body}>
-        {showBody(selected, drawKey)}
+        <ErrorBoundary onBack={backToHome} resetKey={drawKey}>
+          {showBody(selected, drawKey)}
+        </ErrorBoundary>
       </View>
       <CurvedBottomBar tabs={tabTable} selected={selected} onTap={onTap} />
     </View>
