@@ -1,0 +1,83 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import fc from 'fast-check';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Route } from '@/navigation/routes';
+
+import type { ContentServer } from './contentServer';
+import { extremeDocuments, holdsArray, hostileDocument } from './hostileDocuments';
+
+/** Random documents per screen and test project, on top of the fixed worst cases. */
+export const CORPUS_RUNS = 200;
+
+export type CorpusScreen = {
+  /** The path on the content server from which the screen reads its document. */
+  path: string;
+  member: string;
+  /** The entry keys that the screen reads. */
+  keys: readonly string[];
+  /** Draws the screen; it fetches its document from `path`. */
+  draw: () => ReactElement;
+  /** Tapped on the first row, when there is one: the screen's own row action. */
+  tapFirstRow?: boolean;
+};
+
+/** A pushed screen alone on the root stack, as a row would push it. */
+export function pushedScreen(route: Route): ReactElement {
+  const { RootStack } = require('@/main') as typeof import('@/main');
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        initialState={{ routes: [{ name: route.screen, params: route.params }] }}
+      >
+        <RootStack />
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+const POLL = { interval: 10 };
+
+const logged = () => (console.log as jest.Mock).mock.calls.map((call) => String(call[0]));
+
+/**
+ * Serves each document of the corpus in turn and draws the screen against it: it ends with
+ * its loading indicator (and a debug line saying why) or with its list, shows no render-error
+ * fallback, and a tap on its first row throws nothing. An unhandled rejection fails the test
+ * that jest is running, so it fails the property too.
+ */
+export async function survivesCorpus(server: ContentServer, target: CorpusScreen) {
+  const url = server.url + target.path.slice(1);
+  const check = async (text: string) => {
+    server.routes[target.path] = { body: text };
+    (console.log as jest.Mock).mockClear();
+    const view = render(target.draw());
+    try {
+      if (holdsArray(text, target.member)) {
+        // A boolean, not the element: a failed match would print the whole element tree.
+        await waitFor(
+          () => expect(screen.queryByTestId('loading-indicator') === null).toBe(true),
+          POLL,
+        );
+      } else {
+        await waitFor(
+          () => expect(logged().some((line) => line.startsWith(`${url}: `))).toBe(true),
+          POLL,
+        );
+        expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+      }
+      const rows = screen.queryAllByTestId('catalogue-row');
+      if (target.tapFirstRow && rows[0]) fireEvent.press(rows[0]);
+      expect(screen.queryByTestId('screen-error')).toBeNull();
+      expect(logged().filter((line) => line.startsWith('Render error'))).toEqual([]);
+    } finally {
+      view.unmount();
+    }
+  };
+  for (const text of extremeDocuments(target.member, target.keys)) await check(text);
+  await fc.assert(fc.asyncProperty(hostileDocument(target.member, target.keys), check), {
+    numRuns: CORPUS_RUNS,
+  });
+}
