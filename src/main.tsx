@@ -5,6 +5,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AudioCategories } from '@/audio/AudioCategories';
+import { PlayAudio } from '@/audio/PlayAudio';
+import { QuranReciters } from '@/audio/QuranReciters';
+import { RecitationPlayer } from '@/audio/RecitationPlayer';
 import type { RootStackParamList } from '@/navigation/routes';
 import { applyDocumentLocale } from '@/platform/documentLocale';
 import { APP_TITLE, MyBottomNavigationBarDemo } from '@/shell/MyBottomNavigationBarDemo';
@@ -31,6 +35,10 @@ export function RootStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="MyBottomNavigationBarDemo" component={MyBottomNavigationBarDemo} />
+      <Stack.Screen name="AudioCategories" component={AudioCategories} />
+      <Stack.Screen name="QuranReciters" component={QuranReciters} />
+      <Stack.Screen name="RecitationPlayer" component={RecitationPlayer} />
+      <Stack.Screen name="PlayAudio" component={PlayAudio} />
     </Stack.Navigator>
   );
 }

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 
+import { AudioScreen } from '@/audio/AudioScreen';
 import { HomeScreen } from '@/video/HomeScreen';
 
 import type { TabScreen } from './tabs';
@@ -24,7 +25,7 @@ export const tabTable: readonly Tab[] = [
   {
     label: 'Audio',
     icon: (colour) => <MaterialIcons name="music-video" size={TAB_ICON_SIZE} color={colour} />,
-    screen: null,
+    screen: AudioScreen,
   },
   {
     label: 'Books',
