@@ -21,7 +21,7 @@ const counts: Array<[label: string, suras: string | undefined, rows: number]> = 
     114,
   ],
 ];
-it.each(counts)('%s gives %#: %i rows', (_label, suras, rows) => {
+it.each(counts)('%s gives %i rows', (_label, suras, rows) => {
   expect(surahRows(suras)).toHaveLength(rows);
 });
 
