@@ -15,7 +15,7 @@ export class FakePlayer {
   muted = false;
   currentTime = 0;
   duration = 0;
-  removed = false;
+  released = false;
   private repeat = false;
   private listener: Listener | undefined;
 
@@ -56,8 +56,12 @@ export class FakePlayer {
     audioLog.push(`seek ${seconds} ${this.src}`);
     return Promise.resolve();
   }
+  /** Drops the module's reference only: on a phone the sound would go on. */
   remove() {
-    this.removed = true;
+    audioLog.push(`unregister player ${this.src}`);
+  }
+  release() {
+    this.released = true;
     this.playing = false;
     audioLog.push(`release player ${this.src}`);
   }
@@ -100,5 +104,5 @@ export function resetAudio(): void {
 
 /** The players that make sound now: playing and not released. */
 export function sounding(): string[] {
-  return players.filter((player) => player.playing && !player.removed).map((p) => p.src);
+  return players.filter((player) => player.playing && !player.released).map((p) => p.src);
 }

@@ -124,6 +124,8 @@ describe('RecitationPlayer', () => {
     audioLog.length = 0;
     fireEvent.press(screen.getByText(titles[2]!));
     expect(audioLog).toEqual([
+      `pause ${R}/036.mp3`,
+      `unregister player ${R}/036.mp3`,
       `release player ${R}/036.mp3`,
       `release controller ${R}/036.mp3`,
       `make player ${R}/067.mp3`,
@@ -147,7 +149,12 @@ describe('RecitationPlayer', () => {
 
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     await waitFor(() =>
-      expect(audioLog).toEqual([`release player ${R}/067.mp3`, `release controller ${R}/067.mp3`]),
+      expect(audioLog).toEqual([
+        `pause ${R}/067.mp3`,
+        `unregister player ${R}/067.mp3`,
+        `release player ${R}/067.mp3`,
+        `release controller ${R}/067.mp3`,
+      ]),
     );
     expect(sounding()).toEqual([]);
     expect(screen.getByText('Mishary')).toBeTruthy();

@@ -23,7 +23,12 @@ it('releases the stream player first, then the controller, which stops reporting
 
   audioLog.length = 0;
   releaseTrackPair(pair);
-  expect(audioLog).toEqual([`release player ${U}`, `release controller ${U}`]);
+  expect(audioLog).toEqual([
+    `pause ${U}`,
+    `unregister player ${U}`,
+    `release player ${U}`,
+    `release controller ${U}`,
+  ]);
   players[0]!.report({ currentTime: 2 });
   expect(seen).toHaveBeenCalledTimes(1);
   expect(pair.controller.view().currentTime).toBe(1);

@@ -99,8 +99,14 @@ export function createTrackPair(url: string): TrackPair {
   return { url, player, controller };
 }
 
-/** Ends a pair's playback: the stream player first, then its controller. */
+/**
+ * Ends a pair's playback: the stream player first, then its controller. On Android and iOS
+ * `remove()` only drops the module's reference and the sound goes on until the object is
+ * collected; `release()` frees the native player. Pausing first silences it at once.
+ */
 export function releaseTrackPair(pair: TrackPair): void {
+  pair.player.pause();
   pair.player.remove();
+  pair.player.release();
   pair.controller.release();
 }
