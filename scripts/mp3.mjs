@@ -1,5 +1,6 @@
 // Minimal MP3 writer for the demo catalogue's tracks: MPEG-1 Layer III, mono, 48 kHz, 32 kbit/s.
-// Each granule carries one spectral line in the lowest subband, so a file is a steady soft tone.
+// Each granule carries one spectral line in the lowest subband, so a file is a steady soft tone
+// at (line + 0.5) * 24000 / 576 Hz.
 // Every frame is self-contained (no bit reservoir) and exactly 96 bytes long.
 
 const SAMPLE_RATE = 48000;
@@ -21,11 +22,6 @@ class BitWriter {
       this.bit++;
     }
   }
-}
-
-/** The frequency in Hz that spectral line `line` of the lowest subband sounds at. */
-export function lineFrequency(line) {
-  return ((line + 0.5) * SAMPLE_RATE) / 2 / SAMPLES_PER_GRANULE;
 }
 
 /**
