@@ -7,6 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdOverlayHost } from '@/ads/AdOverlayHost';
 import { Tasbeeh } from '@/more/Tasbeeh';
+import { AudioCategories } from '@/audio/AudioCategories';
+import { PlayAudio } from '@/audio/PlayAudio';
+import { QuranReciters } from '@/audio/QuranReciters';
+import { RecitationPlayer } from '@/audio/RecitationPlayer';
 import type { RootStackParamList } from '@/navigation/routes';
 import { applyDocumentLocale } from '@/platform/documentLocale';
 import { APP_TITLE, MyBottomNavigationBarDemo } from '@/shell/MyBottomNavigationBarDemo';
@@ -34,6 +38,10 @@ export function RootStack() {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="MyBottomNavigationBarDemo" component={MyBottomNavigationBarDemo} />
       <Stack.Screen name="tasbeeh" component={Tasbeeh} />
+      <Stack.Screen name="AudioCategories" component={AudioCategories} />
+      <Stack.Screen name="QuranReciters" component={QuranReciters} />
+      <Stack.Screen name="RecitationPlayer" component={RecitationPlayer} />
+      <Stack.Screen name="PlayAudio" component={PlayAudio} />
     </Stack.Navigator>
   );
 }

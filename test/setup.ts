@@ -32,3 +32,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The audio player is a native layer that Jest does not have; tests inspect the stand-in.
+jest.mock('expo-audio', () => require('./fakeAudio').expoAudioMock);

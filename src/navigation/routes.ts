@@ -10,6 +10,9 @@ export type RootStackParamList = {
   VideoScreen: { videoId: string };
   AudioCategories: { title: string; url: string };
   QuranReciters: { title: string; url: string };
+  /** `suras` is the reciter's surah list text as it stands; absent when the entry has none. */
+  RecitationPlayer: { title: string; server: string; suras?: string };
+  PlayAudio: { title: string; url: string };
   ReadQuran: { title: string; url: string };
   BooksCategories: { title: string; url: string };
   tasbeeh: undefined;

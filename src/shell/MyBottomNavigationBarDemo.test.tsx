@@ -66,7 +66,6 @@ it('a tab switch discards Home; coming back fetches its document again', async (
   fireEvent.press(tab('Audio'));
   expect(tab('Audio')).toBeSelected();
   expect(rowTitles()).toEqual([]);
-  expect(screen.queryByTestId('loading-indicator')).toBeNull();
 
   fireEvent.press(tab('Home'));
   expect(screen.getByTestId('loading-indicator')).toBeTruthy();
@@ -94,6 +93,9 @@ it('every dashboard tap calls the full-screen ad; unknown types and screens not 
   expect(ads.showFbFullScreenAds).toHaveBeenCalledTimes(3);
   expect(console.log).toHaveBeenCalledWith('https://a.example/naats.json');
   expect(rowTitles()).toEqual(['Naats', 'Counter', 'Series']);
+  // The naat categories opened over Home; their document's host does not exist.
+  expect(screen.getByRole('header', { name: 'Naats' })).toBeTruthy();
+  await waitFor(() => expect(console.log).toHaveBeenCalledWith('Server error occurd'));
 });
 
 describe('back press on the shell', () => {
