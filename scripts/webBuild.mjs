@@ -5,7 +5,14 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join } from 'node:path';
 
 const root = join(import.meta.dirname, '..');
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+const SOURCES = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
 function newestChange(path) {
   const stat = statSync(path);
@@ -35,7 +42,12 @@ export function buildWeb(outDir, settings = {}) {
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', ...settings },
+      env: {
+        ...process.env,
+        CI: '1',
+        HALVORA_METRO_CACHE: join(root, 'node_modules', '.cache', `metro-${outDir}`),
+        ...settings,
+      },
     },
   );
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status}).`);
