@@ -9,6 +9,11 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { applyDocumentLocale } from '@/platform/documentLocale';
 import { APP_TITLE, MyBottomNavigationBarDemo } from '@/shell/MyBottomNavigationBarDemo';
 import { fontAssets } from '@/ui/theme';
+import { EpisodesList } from '@/video/EpisodesList';
+import { PlayListVideos } from '@/video/PlayListVideos';
+import { VideoCategories } from '@/video/VideoCategories';
+import { VideoPlayer } from '@/video/VideoPlayer';
+import { VideoScreen } from '@/video/VideoScreen';
 
 /** The one locale the app supports. */
 export const SUPPORTED_LOCALE = 'en-US';
@@ -31,6 +36,11 @@ export function RootStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="MyBottomNavigationBarDemo" component={MyBottomNavigationBarDemo} />
+      <Stack.Screen name="VideoCategories" component={VideoCategories} />
+      <Stack.Screen name="episodesList" component={EpisodesList} />
+      <Stack.Screen name="videoPlayer" component={VideoPlayer} />
+      <Stack.Screen name="PlayListVideos" component={PlayListVideos} />
+      <Stack.Screen name="VideoScreen" component={VideoScreen} />
     </Stack.Navigator>
   );
 }

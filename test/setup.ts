@@ -27,3 +27,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The YouTube player's web view is native code; every test sees the stand-in player view.
+jest.mock('react-native-youtube-iframe', () => require('./fakeYoutubeIframe'));
