@@ -28,5 +28,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// The YouTube player's web view is native code; every test sees the stand-in player view.
+// The video players are native code: every test sees their stand-ins (players that record
+// what they are asked to do, and a YouTube view that carries its props).
+jest.mock('expo-video', () => require('./fakeVideoPlayer'));
 jest.mock('react-native-youtube-iframe', () => require('./fakeYoutubeIframe'));

@@ -84,15 +84,16 @@ it('tapping the selected tab redraws it: a new fetch while the list stays', asyn
   await waitFor(() => expect(server.hits(HOME) - before).toBe(1));
 });
 
-it('every dashboard tap calls the full-screen ad; unknown types and screens not yet in the app open nothing', async () => {
-  render(<MyApp />);
-  await waitFor(() => expect(rowTitles()).toHaveLength(3));
-  fireEvent.press(screen.getByText('Counter'));
-  fireEvent.press(screen.getByText('Series'));
-  fireEvent.press(screen.getByText('Naats'));
+it('every dashboard tap calls the full-screen ad; an unknown type opens nothing', async () => {
+  // A fresh app for each tap: a tap that opens a screen covers the dashboard.
+  for (const title of ['Counter', 'Naats', 'Series']) {
+    render(<MyApp />);
+    await waitFor(() => expect(rowTitles()).toHaveLength(3));
+    fireEvent.press(screen.getByText(title));
+    if (title === 'Counter') expect(rowTitles()).toEqual(['Naats', 'Counter', 'Series']);
+  }
   expect(ads.showFbFullScreenAds).toHaveBeenCalledTimes(3);
   expect(console.log).toHaveBeenCalledWith('https://a.example/naats.json');
-  expect(rowTitles()).toEqual(['Naats', 'Counter', 'Series']);
 });
 
 describe('back press on the shell', () => {

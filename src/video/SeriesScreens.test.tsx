@@ -6,7 +6,6 @@ import { startContentServer, type ContentServer } from '../../test/contentServer
 import type { FakeVideoPlayer } from '../../test/fakeVideoPlayer';
 import { listOrder } from '../../test/treeOrder';
 
-jest.mock('expo-video', () => require('../../test/fakeVideoPlayer'));
 jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
 jest.mock('@/ads/showFbFullScreenAds', () => ({ showFbFullScreenAds: jest.fn() }));
 
