@@ -19,6 +19,9 @@ const episodes = (count: number) =>
     channel_id: `https://media.example/e${i}.mp4`,
   }));
 
+// The first test of a file also loads the whole app, which takes seconds on a busy machine.
+jest.setTimeout(20000);
+
 let server: ContentServer;
 let MyApp: () => React.JSX.Element | null;
 

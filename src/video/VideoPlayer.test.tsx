@@ -13,6 +13,9 @@ const VIDEO = 'https://media.example/episode-1.mp4';
 const LONG_TITLE =
   'Episode One: a title long enough to need several lines under the player, which shows it whole';
 
+// The first test of a file also loads the whole app, which takes seconds on a busy machine.
+jest.setTimeout(20000);
+
 let server: ContentServer;
 let MyApp: () => React.JSX.Element | null;
 
@@ -42,10 +45,16 @@ async function openPlayer() {
 const styleOf = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
-it('plays the video at once, in a loop, with native controls at 16:9, the whole title and the ad below', async () => {
+const ready = (player: FakeVideoPlayer) =>
+  act(() => player.emit('statusChange', { status: 'readyToPlay', oldStatus: 'loading' }));
+
+it('plays the video as soon as it is ready, in a loop, with native controls at 16:9, the whole title and the ad below', async () => {
   const player = await openPlayer();
   expect(player.source).toBe(VIDEO);
   expect(player.loop).toBe(true);
+  expect(player.play).not.toHaveBeenCalled();
+  ready(player);
+  ready(player);
   expect(player.play).toHaveBeenCalledTimes(1);
 
   const view = screen.getByTestId('video-view');
@@ -73,6 +82,7 @@ it('a source that cannot play shows the player error in place of the picture; ti
     }),
   );
   const message = screen.getByText('Failed to load the video: not a media file');
+  expect(player.play).not.toHaveBeenCalled();
   expect(styleOf(message)).toMatchObject({ fontSize: 22, textAlign: 'center' });
   expect(screen.queryByTestId('video-view')).toBeNull();
   expect(screen.getAllByText(LONG_TITLE).length).toBeGreaterThanOrEqual(2);
@@ -84,12 +94,27 @@ it('a source that cannot play shows the player error in place of the picture; ti
 
 it('a status without an error keeps the picture', async () => {
   const player = await openPlayer();
-  act(() => player.emit('statusChange', { status: 'readyToPlay', oldStatus: 'loading' }));
+  ready(player);
+  act(() => player.emit('statusChange', { status: 'loading', oldStatus: 'readyToPlay' }));
   expect(screen.getByTestId('video-view')).toBeTruthy();
+});
+
+it('a player that is ready before the screen listens starts at once', async () => {
+  const fake = jest.requireMock('expo-video');
+  const create = jest.spyOn(fake, 'createVideoPlayer').mockImplementationOnce((source: unknown) => {
+    const player = new fake.FakeVideoPlayer(source);
+    player.status = 'readyToPlay';
+    players.push(player);
+    return player;
+  });
+  const player = await openPlayer();
+  expect(player.play).toHaveBeenCalledTimes(1);
+  create.mockRestore();
 });
 
 it('popping the screen silences the player at once and then releases it; a new visit makes a new player', async () => {
   const player = await openPlayer();
+  ready(player);
   expect(player.pause).not.toHaveBeenCalled();
 
   fireEvent.press(screen.getByLabelText('Back'));
@@ -102,6 +127,7 @@ it('popping the screen silences the player at once and then releases it; a new v
   fireEvent.press(screen.getByText(LONG_TITLE));
   await waitFor(() => expect(players).toHaveLength(2));
   expect(players[1]).not.toBe(player);
+  ready(players[1]!);
   expect(players[1]!.play).toHaveBeenCalledTimes(1);
   expect(players[1]!.release).not.toHaveBeenCalled();
 });

@@ -42,7 +42,6 @@ export function YouTubePlayer({ videoId, width, height, onError, onProgress }: Y
       width={width}
       height={height}
       allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
-      allowFullScreen
       onLoad={listen}
       style={{ border: 0, display: 'block', backgroundColor: '#000000' }}
     />

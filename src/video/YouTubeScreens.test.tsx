@@ -22,6 +22,9 @@ const item = (i: number) => ({
 });
 const playlist = (items: unknown[]) => ({ body: JSON.stringify({ items, nextPageToken: 'X' }) });
 
+// The first test of a file also loads the whole app, which takes seconds on a busy machine.
+jest.setTimeout(20000);
+
 let server: ContentServer;
 let MyApp: () => React.JSX.Element | null;
 
