@@ -11,7 +11,7 @@ import { useOpenRoute } from '@/navigation/useOpenRoute';
 import { TitleBar } from '@/ui/TitleBar';
 
 import { styles } from './listScreenStyles';
-import { episodeRoute } from './seriesRoutes';
+import { episodeRoute } from './videoRoutes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'episodesList'>;
 

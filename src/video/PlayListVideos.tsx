@@ -11,7 +11,7 @@ import { TitleBar } from '@/ui/TitleBar';
 
 import { styles } from './listScreenStyles';
 import { PlaylistThumbnail } from './PlaylistThumbnail';
-import { playlistItemRoute } from './seriesRoutes';
+import { playlistItemRoute } from './videoRoutes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PlayListVideos'>;
 

@@ -10,7 +10,7 @@ import { useOpenRoute } from '@/navigation/useOpenRoute';
 import { TitleBar } from '@/ui/TitleBar';
 
 import { CategoryImage } from './CategoryImage';
-import { categoryRoute } from './seriesRoutes';
+import { categoryRoute } from './videoRoutes';
 import { styles } from './listScreenStyles';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VideoCategories'>;

@@ -53,8 +53,9 @@ function HeroWidgetContent({ player, width }: { player: PlatformVideoPlayer; wid
   const { error } = useEvent(player, 'statusChange', { status: player.status, error: undefined });
   const size = { width, height: width / VIDEO_ASPECT_RATIO };
   if (error) {
+    // At least the picture's size, and taller when the message needs it.
     return (
-      <View testID="video-error" style={[styles.errorView, size]}>
+      <View testID="video-error" style={[styles.errorView, { width, minHeight: size.height }]}>
         <Text style={styles.errorText}>{error.message}</Text>
       </View>
     );
@@ -79,6 +80,8 @@ const styles = StyleSheet.create({
   video: { backgroundColor: '#000000' },
   errorView: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   errorText: {
+    // Stretched, so that a long word of a player's message wraps instead of overflowing.
+    alignSelf: 'stretch',
     fontFamily: fonts.arvo,
     fontSize: 22,
     color: '#FFFFFF',

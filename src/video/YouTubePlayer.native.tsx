@@ -1,6 +1,7 @@
 import YoutubeIframe from 'react-native-youtube-iframe';
 
-import { codeOfLibraryError, percentEncodeVideoId } from './youtubeErrors';
+import { percentEncodeVideoId } from './youtubeEmbed';
+import { codeOfLibraryError } from './youtubeErrors';
 import type { YouTubePlayerProps } from './youtubePlayerProps';
 
 /**

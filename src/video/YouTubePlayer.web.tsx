@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import { youtubeEmbedUrl } from './youtubeErrors';
+import { youtubeEmbedUrl } from './youtubeEmbed';
 import { listenMessages, readPlayerMessage, YOUTUBE_ORIGINS } from './youtubeMessages';
 import type { YouTubePlayerProps } from './youtubePlayerProps';
 

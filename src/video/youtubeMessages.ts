@@ -33,11 +33,14 @@ export function readPlayerMessage(data: unknown): PlayerReport | null {
   return null;
 }
 
-/** The messages that make the player report to us: the handshake and the two subscriptions. */
+/**
+ * The messages that make the player report to us: the handshake (after which it delivers its
+ * progress) and the subscriptions to its ready and error events.
+ */
 export function listenMessages(id: string): string[] {
   return [
     JSON.stringify({ event: 'listening', id, channel: 'widget' }),
-    ...['onReady', 'onError', 'onStateChange'].map((name) =>
+    ...['onReady', 'onError'].map((name) =>
       JSON.stringify({
         event: 'command',
         func: 'addEventListener',

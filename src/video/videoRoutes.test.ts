@@ -1,7 +1,7 @@
 import { SERIES_HEADER_IMAGE_URL } from '@/config/settings';
 import type { Route } from '@/navigation/routes';
 
-import { categoryRoute, episodeRoute, playlistItemRoute } from './seriesRoutes';
+import { categoryRoute, episodeRoute, playlistItemRoute } from './videoRoutes';
 
 const T = 'Season One';
 const player = (desc: string, videoUrl: string): Route => ({
