@@ -38,12 +38,5 @@ it('says it listens, then subscribes to the ready and error events', () => {
     { event: 'listening', id: 'p', channel: 'widget' },
     { event: 'command', func: 'addEventListener', args: ['onReady'], id: 'p', channel: 'widget' },
     { event: 'command', func: 'addEventListener', args: ['onError'], id: 'p', channel: 'widget' },
-    {
-      event: 'command',
-      func: 'addEventListener',
-      args: ['onStateChange'],
-      id: 'p',
-      channel: 'widget',
-    },
   ]);
 });
