@@ -94,6 +94,8 @@ it('every dashboard tap calls the full-screen ad; an unknown type opens nothing'
   }
   expect(ads.showFbFullScreenAds).toHaveBeenCalledTimes(3);
   expect(console.log).toHaveBeenCalledWith('https://a.example/naats.json');
+  // The series screen that the last tap opened asks for its document; let that fetch end here.
+  await waitFor(() => expect(console.log).toHaveBeenCalledWith('Server error occurd'));
 });
 
 describe('back press on the shell', () => {
