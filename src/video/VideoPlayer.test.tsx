@@ -85,6 +85,9 @@ it('a source that cannot play shows the player error in place of the picture; ti
   expect(player.play).not.toHaveBeenCalled();
   expect(styleOf(message)).toMatchObject({ fontSize: 22, textAlign: 'center' });
   expect(screen.queryByTestId('video-view')).toBeNull();
+  // A later status change does not bring back a picture that cannot play.
+  act(() => player.emit('statusChange', { status: 'idle', oldStatus: 'error' }));
+  expect(screen.getByText('Failed to load the video: not a media file')).toBeTruthy();
   expect(screen.getAllByText(LONG_TITLE).length).toBeGreaterThanOrEqual(2);
   expect(screen.getByTestId('fb-native-ad')).toBeTruthy();
 

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEvent } from 'expo';
+import { useEventListener } from 'expo';
 import { VideoView, type VideoPlayer as PlatformVideoPlayer } from 'expo-video';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showNativeAd } from '@/ads/showNativeAd';
@@ -48,15 +49,21 @@ function _buildHeroWidget(player: PlatformVideoPlayer, heroTag: string, width: n
   );
 }
 
-/** The player view, or the player's own error message in its place. */
+/**
+ * The player view, or the player's own error message in its place. Nothing is retried, so the
+ * message stays whatever the player reports after it.
+ */
 function HeroWidgetContent({ player, width }: { player: PlatformVideoPlayer; width: number }) {
-  const { error } = useEvent(player, 'statusChange', { status: player.status, error: undefined });
+  const [error, setError] = useState<string | null>(null);
+  useEventListener(player, 'statusChange', (event) => {
+    if (event.error && error === null) setError(event.error.message);
+  });
   const size = { width, height: width / VIDEO_ASPECT_RATIO };
-  if (error) {
+  if (error !== null) {
     // At least the picture's size, and taller when the message needs it.
     return (
       <View testID="video-error" style={[styles.errorView, { width, minHeight: size.height }]}>
-        <Text style={styles.errorText}>{error.message}</Text>
+        <Text style={styles.errorText}>{error}</Text>
       </View>
     );
   }
