@@ -15,6 +15,11 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { applyDocumentLocale } from '@/platform/documentLocale';
 import { APP_TITLE, MyBottomNavigationBarDemo } from '@/shell/MyBottomNavigationBarDemo';
 import { fontAssets } from '@/ui/theme';
+import { EpisodesList } from '@/video/EpisodesList';
+import { PlayListVideos } from '@/video/PlayListVideos';
+import { VideoCategories } from '@/video/VideoCategories';
+import { VideoPlayer } from '@/video/VideoPlayer';
+import { VideoScreen } from '@/video/VideoScreen';
 
 /** The one locale the app supports. */
 export const SUPPORTED_LOCALE = 'en-US';
@@ -42,6 +47,11 @@ export function RootStack() {
       <Stack.Screen name="QuranReciters" component={QuranReciters} />
       <Stack.Screen name="RecitationPlayer" component={RecitationPlayer} />
       <Stack.Screen name="PlayAudio" component={PlayAudio} />
+      <Stack.Screen name="VideoCategories" component={VideoCategories} />
+      <Stack.Screen name="episodesList" component={EpisodesList} />
+      <Stack.Screen name="videoPlayer" component={VideoPlayer} />
+      <Stack.Screen name="PlayListVideos" component={PlayListVideos} />
+      <Stack.Screen name="VideoScreen" component={VideoScreen} />
     </Stack.Navigator>
   );
 }

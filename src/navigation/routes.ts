@@ -6,6 +6,7 @@ export type RootStackParamList = {
   MyBottomNavigationBarDemo: undefined;
   videoPlayer: { heroTag: string; desc: string; videoUrl: string };
   VideoCategories: { title: string; url: string };
+  episodesList: { url: string; title: string };
   PlayListVideos: { title: string; url: string };
   VideoScreen: { videoId: string };
   AudioCategories: { title: string; url: string };
