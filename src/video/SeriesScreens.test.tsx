@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import * as catalogueClient from '@/catalogue/getApiResponse';
-
 import { startContentServer, type ContentServer } from '../../test/contentServer';
 import type { FakeVideoPlayer } from '../../test/fakeVideoPlayer';
 import { listOrder } from '../../test/treeOrder';
+
+// Required when used, not imported: the client reads its settings when it loads, and the
+// content server's address is known only once the server has started.
+const catalogueClient = () =>
+  require('@/catalogue/getApiResponse') as typeof import('@/catalogue/getApiResponse');
 
 jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
 jest.mock('@/ads/showFbFullScreenAds', () => ({ showFbFullScreenAds: jest.fn() }));
@@ -145,7 +148,7 @@ it('an episode list whose fetch gives nothing keeps loading and shows no error t
 it('a fetch that fails with a fault: the categories keep loading, an episode list shows "Error Occurd"', async () => {
   render(<MyApp />);
   await screen.findByText('Series');
-  const fault = jest.spyOn(catalogueClient, 'getApiResponse');
+  const fault = jest.spyOn(catalogueClient(), 'getApiResponse');
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
   fault.mockRejectedValueOnce(new TypeError('bug'));

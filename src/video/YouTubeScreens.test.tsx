@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import * as catalogueClient from '@/catalogue/getApiResponse';
-
 import { startContentServer, type ContentServer } from '../../test/contentServer';
 import { listOrder } from '../../test/treeOrder';
+
+// Required when used, not imported: the client reads its settings when it loads, and the
+// content server's address is known only once the server has started.
+const catalogueClient = () =>
+  require('@/catalogue/getApiResponse') as typeof import('@/catalogue/getApiResponse');
 
 jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
 jest.mock('@/ads/showFbFullScreenAds', () => ({ showFbFullScreenAds: jest.fn() }));
@@ -57,7 +60,7 @@ async function openPlaylist(items: unknown[]) {
 }
 
 it('asks YouTube for the playlist with the URL composed by Home, and lists its items with ads above rows 3 and 6', async () => {
-  const fetches = jest.spyOn(catalogueClient, 'getApiResponse');
+  const fetches = jest.spyOn(catalogueClient(), 'getApiResponse');
   await openPlaylist(Array.from({ length: 7 }, (_, i) => item(i)));
   await screen.findByText('Lecture 6');
   expect(fetches).toHaveBeenLastCalledWith(
