@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Route } from '@/navigation/routes';
 
 import type { ContentServer } from './contentServer';
-import { extremeDocuments, holdsArray, hostileDocument } from './hostileDocuments';
+import { extremeDocuments, holdsArray, hostileDocument, type Hints } from './hostileDocuments';
 
 /** Random documents per screen and test project, on top of the fixed worst cases. */
 export const CORPUS_RUNS = 200;
@@ -16,10 +16,16 @@ export type CorpusScreen = {
   /** The path on the content server from which the screen reads its document. */
   path: string;
   member: string;
-  /** The entry keys that the screen reads. */
+  /** The entry keys that the screen reads ("a.b" for `b` inside `a`). */
   keys: readonly string[];
+  /** Values with a meaning for some keys, drawn as often as random ones. */
+  hints?: Hints;
+  /** Worst cases of this screen's own, met once each. */
+  extraDocuments?: readonly string[];
   /** Draws the screen; it fetches its document from `path`. */
   draw: () => ReactElement;
+  /** Brings the screen up once drawn, such as a tab tap. */
+  open?: () => void;
   /** Tapped on the first row, when there is one: the screen's own row action. */
   tapFirstRow?: boolean;
 };
@@ -55,6 +61,7 @@ export async function survivesCorpus(server: ContentServer, target: CorpusScreen
     (console.log as jest.Mock).mockClear();
     const view = render(target.draw());
     try {
+      target.open?.();
       if (holdsArray(text, target.member)) {
         // A boolean, not the element: a failed match would print the whole element tree.
         await waitFor(
@@ -76,8 +83,10 @@ export async function survivesCorpus(server: ContentServer, target: CorpusScreen
       view.unmount();
     }
   };
-  for (const text of extremeDocuments(target.member, target.keys)) await check(text);
-  await fc.assert(fc.asyncProperty(hostileDocument(target.member, target.keys), check), {
+  const worst = [...extremeDocuments(target.member, target.keys), ...(target.extraDocuments ?? [])];
+  for (const text of worst) await check(text);
+  const corpus = hostileDocument(target.member, target.keys, target.hints);
+  await fc.assert(fc.asyncProperty(corpus, check), {
     numRuns: CORPUS_RUNS,
   });
 }

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 /**
  * A corpus of hostile catalogue documents for a screen that reads the array `member`, whose
@@ -40,7 +40,8 @@ export const trickyTexts = [
   'ﷺ ﷽',
 ];
 
-const text = fc.oneof(
+/** A text a document may carry: tricky ones, any graphemes, lone surrogates. */
+export const text = fc.oneof(
   { weight: 6, arbitrary: fc.constantFrom(...trickyTexts) },
   { weight: 4, arbitrary: fc.string({ unit: 'grapheme', maxLength: 40 }) },
   { weight: 2, arbitrary: fc.string({ unit: 'binary', maxLength: 40 }) },
@@ -55,21 +56,47 @@ const number = fc.oneof(
 const scalar = fc.oneof(fc.constant(null), fc.boolean(), number, text);
 
 /** Any JSON value, kept small. */
-const anyValue = fc.oneof(
+export const anyValue = fc.oneof(
   { weight: 4, arbitrary: scalar },
   { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 3 }) },
   { weight: 1, arbitrary: fc.array(scalar, { maxLength: 4 }) },
   { weight: 1, arbitrary: fc.dictionary(text, scalar, { maxKeys: 3 }) },
 );
 
+/** Values that mean something to a screen for one key: route types, URLs, surah lists. */
+export type Hints = Readonly<Record<string, readonly string[]>>;
+
+/**
+ * Keys are paths: "snippet.title" is `title` inside the object at `snippet`. A path whose
+ * step already holds a value that is not an object keeps that value.
+ */
+function setPath(entry: Record<string, unknown>, path: string, value: unknown) {
+  const steps = path.split('.');
+  let node = entry;
+  for (const step of steps.slice(0, -1)) {
+    if (!Object.prototype.hasOwnProperty.call(node, step)) node[step] = {};
+    const next = node[step];
+    if (typeof next !== 'object' || next === null || Array.isArray(next)) return;
+    node = next as Record<string, unknown>;
+  }
+  node[steps[steps.length - 1]!] = value;
+}
+
 /** An entry object: each key the screen reads is missing or holds any value. */
-function entryObject(keys: readonly string[]) {
-  const pairs = keys.map((key) =>
-    fc.option(
-      anyValue.map((value) => [key, value] as const),
-      { nil: undefined, freq: 3 },
-    ),
-  );
+function entryObject(keys: readonly string[], hints: Hints) {
+  const pairs = keys.map((key) => {
+    const hinted = hints[key];
+    const value = hinted
+      ? fc.oneof(
+          { weight: 3, arbitrary: fc.constantFrom(...hinted) },
+          { weight: 2, arbitrary: anyValue },
+        )
+      : anyValue;
+    return fc.option(
+      value.map((chosen) => [key, chosen] as const),
+      { nil: undefined, freq: 4 },
+    );
+  });
   return fc
     .tuple(
       fc.tuple(...pairs),
@@ -81,6 +108,7 @@ function entryObject(keys: readonly string[]) {
     )
     .map(([chosen, extra]) => {
       const entry: Record<string, unknown> = {};
+      // Defined, not assigned: "__proto__" stays an own key, as JSON.parse makes it.
       for (const [key, value] of Object.entries(extra))
         Object.defineProperty(entry, key, {
           value,
@@ -88,27 +116,34 @@ function entryObject(keys: readonly string[]) {
           writable: true,
           configurable: true,
         });
-      for (const pair of chosen) if (pair) entry[pair[0]] = pair[1];
+      for (const pair of chosen) if (pair) setPath(entry, pair[0], pair[1]);
       return entry;
     });
 }
 
-function entry(keys: readonly string[]) {
-  return fc.oneof({ weight: 5, arbitrary: entryObject(keys) }, { weight: 1, arbitrary: anyValue });
+function entry(keys: readonly string[], hints: Hints) {
+  return fc.oneof(
+    { weight: 5, arbitrary: entryObject(keys, hints) },
+    { weight: 1, arbitrary: anyValue },
+  );
 }
 
-function memberValue(keys: readonly string[]) {
+function memberValue(keys: readonly string[], hints: Hints) {
   return fc.oneof(
-    { weight: 8, arbitrary: fc.array(entry(keys), { maxLength: 12 }) },
+    { weight: 8, arbitrary: fc.array(entry(keys, hints), { maxLength: 12 }) },
     { weight: 1, arbitrary: fc.constant([]) },
     { weight: 2, arbitrary: anyValue },
   );
 }
 
 /** A document as the server sends it. */
-export function hostileDocument(member: string, keys: readonly string[]): fc.Arbitrary<string> {
+export function hostileDocument(
+  member: string,
+  keys: readonly string[],
+  hints: Hints = {},
+): fc.Arbitrary<string> {
   const objectWithMember = fc
-    .tuple(memberValue(keys), fc.dictionary(text, anyValue, { maxKeys: 2 }))
+    .tuple(memberValue(keys, hints), fc.dictionary(text, anyValue, { maxKeys: 2 }))
     .map(([value, others]) => JSON.stringify({ ...others, [member]: value }));
   const withoutMember = fc
     .dictionary(
@@ -145,7 +180,11 @@ export function hostileDocument(member: string, keys: readonly string[]): fc.Arb
 
 /** The worst cases, each of which every screen meets once, whatever the random draw. */
 export function extremeDocuments(member: string, keys: readonly string[]): string[] {
-  const full = (value: unknown) => Object.fromEntries(keys.map((key) => [key, value]));
+  const full = (value: unknown) => {
+    const entry: Record<string, unknown> = {};
+    for (const key of keys) setPath(entry, key, value);
+    return entry;
+  };
   const many = (count: number, make: (index: number) => unknown) =>
     JSON.stringify({ [member]: Array.from({ length: count }, (_, index) => make(index)) });
   return [
