@@ -1,0 +1,83 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import { FlatList } from 'react-native';
+
+import { players, resetAudio } from '../../test/fakeAudio';
+import { pushedScreen } from '../../test/corpus';
+import { anyValue, text } from '../../test/hostileDocuments';
+
+import { audioRoute } from './audioRoute';
+import { surahRows } from './surahRows';
+import { threeDigit, trackUrl } from './trackUrl';
+
+jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
+
+const surahList = fc.oneof(
+  text,
+  fc
+    .array(fc.oneof(fc.nat(200).map(String), text), { maxLength: 130 })
+    .map((items) => items.join()),
+);
+
+it('any surah list gives one row per item, up to the 114 names, each item unchanged', () => {
+  fc.assert(
+    fc.property(fc.option(surahList, { nil: undefined }), (suras) => {
+      const rows = surahRows(suras);
+      if (suras === undefined) return expect(rows).toEqual([]);
+      const items = suras.split(',');
+      expect(rows.map((row) => row.surah)).toEqual(items.slice(0, 114));
+    }),
+    { numRuns: 500 },
+  );
+});
+
+it('any surah item plays from the reciter folder or not at all', () => {
+  fc.assert(
+    fc.property(text, fc.oneof(text, fc.nat().map(String)), (server, surah) => {
+      const url = trackUrl(server, surah);
+      if (!/^[0-9]+$/.test(surah)) return expect(url).toBeNull();
+      expect(url).toBe(`${server}/${threeDigit(surah)}.mp3`);
+      expect(threeDigit(surah)).toMatch(/^[0-9]{3,}$/);
+    }),
+    { numRuns: 500 },
+  );
+});
+
+it('routes any audio section entry without throwing', () => {
+  fc.assert(
+    fc.property(anyValue, (entry) => {
+      audioRoute(entry);
+    }),
+    { numRuns: 300 },
+  );
+});
+
+it('the surah player, pushed with any name, folder and list, lists and plays the first row', () => {
+  const inputs = fc.record({
+    title: text,
+    server: fc.oneof(text, fc.constant('http://127.0.0.1:1/r')),
+    suras: fc.option(surahList, { nil: undefined }),
+  });
+  fc.assert(
+    fc.property(inputs, (params) => {
+      resetAudio();
+      const view = render(pushedScreen({ screen: 'RecitationPlayer', params }));
+      try {
+        const items = params.suras === undefined ? [] : params.suras.split(',');
+        // Rows are made as they scroll into view: the list's data holds them all.
+        expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(
+          Math.min(items.length, 114),
+        );
+        const rows = screen.queryAllByTestId('catalogue-row');
+        if (rows[0]) fireEvent.press(rows[0]);
+        const first = items[0];
+        const expected = first === undefined ? null : trackUrl(params.server, first);
+        expect(players.map((player) => player.src)).toEqual(expected === null ? [] : [expected]);
+        expect(screen.queryByTestId('screen-error')).toBeNull();
+      } finally {
+        view.unmount();
+      }
+    }),
+    { numRuns: 150 },
+  );
+});
