@@ -169,7 +169,6 @@ test('Naats from Home: a track plays, the document is asked for again, a missing
     await page.getByLabel('Back', { exact: true }).last().click();
     await page.getByLabel('Back', { exact: true }).last().click();
     await page.getByText('Episode One').waitFor();
-    // expo-audio's web player leaves the rejected play() of the missing file unhandled; the
-    // person sees only the bar's error icon.
-    assert.deepEqual(problems, ['Failed to load because no supported source was found.']);
+    // The rejected play() of the missing file is handled: the person sees the bar's error icon.
+    assert.deepEqual(problems, []);
   }));

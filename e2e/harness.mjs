@@ -31,7 +31,7 @@ export const E2E_SETTINGS = {
 };
 
 /** Serves a journeys' web build with the fixture catalogue and counts requests per path. */
-export async function startFixtureServer(dist = E2E_DIST) {
+export async function startFixtureServer(dist = E2E_DIST, respond = undefined) {
   const hits = new Map();
   const server = await startServer({
     port: E2E_PORT,
@@ -39,13 +39,17 @@ export async function startFixtureServer(dist = E2E_DIST) {
     contentDir: join(root, 'e2e', 'fixtures'),
     baseToken: BASE_TOKEN,
     onRequest: (path) => hits.set(path, (hits.get(path) ?? 0) + 1),
+    respond,
   });
   return { ...server, hits: (path) => hits.get(path) ?? 0 };
 }
 
-/** One journey: a fixture server, a browser and a page; everything is closed afterwards. */
-export async function withApp(run, { dist } = {}) {
-  const server = await startFixtureServer(dist);
+/**
+ * One journey: a fixture server, a browser and a page; everything is closed afterwards.
+ * `respond(request, response, path)` may answer a request itself by returning true.
+ */
+export async function withApp(run, { dist, respond } = {}) {
+  const server = await startFixtureServer(dist, respond);
   const browser = await launchBrowser();
   try {
     const page = await phonePage(browser);

@@ -1,5 +1,7 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
+import { quietPlay } from './quietPlay';
+
 /** What the player bar shows of its controller's stream. */
 export type PlayerView = {
   playing: boolean;
@@ -95,6 +97,7 @@ export function createAudioController(
 /** The pair for one track: it repeats and starts as soon as its stream is ready. */
 export function createTrackPair(url: string): TrackPair {
   const player = createAudioPlayer(url);
+  quietPlay(player);
   const controller = createAudioController(player, { autoStart: true, repeat: true });
   return { url, player, controller };
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { colours, fonts, sizes } from '@/ui/theme';
+import { displayText } from '@/ui/displayText';
 
 export type CatalogueRowProps = {
   /** The picture or icon at the start of the row. */
@@ -40,11 +41,11 @@ export function CatalogueRow({
       {leading}
       <View style={styles.texts}>
         <Text style={[styles.title, titleStyle]} numberOfLines={titleLines}>
-          {title}
+          {displayText(title)}
         </Text>
         {description !== undefined && (
           <Text style={styles.description} numberOfLines={descriptionLines}>
-            {description}
+            {displayText(description)}
           </Text>
         )}
       </View>

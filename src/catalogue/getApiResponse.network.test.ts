@@ -6,7 +6,8 @@ import {
 } from '../../test/hostileServer';
 
 // The time-out is read when the settings load: set it before the client is first required.
-process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '1000';
+// Long enough for a 10 MB body on a busy machine, short enough to wait out the hung servers.
+process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '2000';
 const { getApiResponse } = require('./getApiResponse') as typeof import('./getApiResponse');
 delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
 

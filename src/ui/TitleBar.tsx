@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours, fonts, sizes } from './theme';
+import { displayText } from './displayText';
 
 type Props = { title: string; centred?: boolean };
 
@@ -30,7 +31,7 @@ export function TitleBar({ title, centred = false }: Props) {
         numberOfLines={1}
         style={[styles.title, centred && styles.centred]}
       >
-        {title}
+        {displayText(title)}
       </Text>
     </View>
   );

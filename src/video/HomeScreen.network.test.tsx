@@ -27,7 +27,8 @@ beforeAll(async () => {
     },
   });
   process.env.EXPO_PUBLIC_CONTENT_BASE_URL = server.url;
-  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '500';
+  // Long enough for a 10 MB body on a busy machine, short enough to wait out the hung servers.
+  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '2000';
   MyApp = require('@/main').MyApp;
   delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
 });

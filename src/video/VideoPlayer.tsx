@@ -11,6 +11,7 @@ import { colours, fonts } from '@/ui/theme';
 
 import { HeroWidget } from './HeroWidget';
 import { useScreenVideoPlayer } from './useScreenVideoPlayer';
+import { displayText } from '@/ui/displayText';
 
 export const VIDEO_ASPECT_RATIO = 1.7777777777777777;
 
@@ -79,7 +80,7 @@ function HeroWidgetContent({ player, width }: { player: PlatformVideoPlayer; wid
 }
 
 function _buildDesc(desc: string) {
-  return <Text style={styles.desc}>{desc}</Text>;
+  return <Text style={styles.desc}>{displayText(desc)}</Text>;
 }
 
 const styles = StyleSheet.create({

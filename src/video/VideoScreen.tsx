@@ -9,6 +9,7 @@ import { fonts } from '@/ui/theme';
 
 import { youtubeErrorCodeLine, youtubeErrorLine } from './youtubeErrors';
 import { YouTubePlayer } from './YouTubePlayer';
+import { displayText } from '@/ui/displayText';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VideoScreen'>;
 
@@ -41,7 +42,7 @@ export function VideoScreen({ route }: Props) {
       ) : (
         <View testID="youtube-error" style={[styles.errorPanel, { width, height }]}>
           <MaterialIcons name="error-outline" size={40} color="#FFFFFF" />
-          <Text style={styles.errorLine}>{youtubeErrorLine(errorCode, videoId)}</Text>
+          <Text style={styles.errorLine}>{displayText(youtubeErrorLine(errorCode, videoId))}</Text>
           <Text style={styles.errorCode}>{youtubeErrorCodeLine(errorCode)}</Text>
         </View>
       )}

@@ -5,6 +5,8 @@ import { pushedScreen } from '../../test/corpus';
 import type { FakeVideoPlayer } from '../../test/fakeVideoPlayer';
 import { text } from '../../test/hostileDocuments';
 
+import { displayText } from '@/ui/displayText';
+
 import { percentEncodeVideoId } from './youtubeEmbed';
 import { youtubeErrorLine } from './youtubeErrors';
 
@@ -22,7 +24,7 @@ it('the video player, pushed with any title, tag and URL, plays that URL and sho
       const view = render(pushedScreen({ screen: 'videoPlayer', params }));
       try {
         expect(players.map((player) => player.source)).toEqual([params.videoUrl]);
-        if (params.desc !== '') expect(shown(params.desc)).toBe(true);
+        if (params.desc !== '') expect(shown(displayText(params.desc))).toBe(true);
         act(() =>
           players[0]!.emit('statusChange', { status: 'error', error: { message: 'No video' } }),
         );
@@ -61,7 +63,7 @@ it('the YouTube player, pushed with any id, asks for it encoded and names it in 
           embed_not_allowed: 150,
         };
         const code = codes[error as keyof typeof codes] ?? 0;
-        expect(shown(youtubeErrorLine(code, videoId))).toBe(true);
+        expect(shown(displayText(youtubeErrorLine(code, videoId)))).toBe(true);
         expect(screen.queryByTestId('screen-error')).toBeNull();
       } finally {
         view.unmount();
