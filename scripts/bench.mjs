@@ -1,7 +1,16 @@
 // npm run bench: time from navigation to the first visible row, in Chromium on the web build,
 // for a dashboard of 10 entries and of 10,000 entries. Run by hand; prints medians and ratio.
+// Then the leak figure: how much the JS heap grows while each player screen is opened and
+// closed 50 times, and the most media elements alive at once.
 import { launchBrowser, phonePage } from '../e2e/browser.mjs';
-import { E2E_DIST, E2E_PORT, E2E_SETTINGS } from '../e2e/harness.mjs';
+import {
+  E2E_DIST,
+  E2E_DIST_ADS_FAIL,
+  E2E_PORT,
+  E2E_SETTINGS,
+  startFixtureServer,
+} from '../e2e/harness.mjs';
+import { measurePlayer, players } from '../e2e/leakCycles.mjs';
 
 import { startServer } from './server.mjs';
 import { buildWeb } from './webBuild.mjs';
@@ -62,4 +71,28 @@ try {
 } finally {
   await browser.close();
   await server.close();
+}
+
+const LEAK_CYCLES = Number(process.env.BENCH_LEAK_CYCLES ?? 50);
+// Ad loads fail in this build, so no interstitial comes between the taps.
+buildWeb(E2E_DIST_ADS_FAIL, { ...E2E_SETTINGS, EXPO_PUBLIC_WEB_ADS: 'fail' });
+const fixtures = await startFixtureServer(E2E_DIST_ADS_FAIL);
+const leakBrowser = await launchBrowser();
+try {
+  for (const name of Object.keys(players)) {
+    const { before, after, growth, most } = await measurePlayer(
+      leakBrowser,
+      fixtures.url,
+      name,
+      LEAK_CYCLES,
+      phonePage,
+    );
+    const perCycle = (after - before) / LEAK_CYCLES / 1024;
+    console.log(
+      `leak, ${name}: heap ${growth >= 0 ? '+' : ''}${growth.toFixed(1)} % over ${LEAK_CYCLES} open-close cycles (${perCycle.toFixed(1)} KB a cycle), at most ${most} media element${most === 1 ? '' : 's'} alive`,
+    );
+  }
+} finally {
+  await leakBrowser.close();
+  await fixtures.close();
 }
