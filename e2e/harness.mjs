@@ -14,6 +14,9 @@ export const E2E_DIST_ADS_FAIL = `dist-e2e-${E2E_PORT}-ads-fail`;
 export const BASE_TOKEN = '{{BASE}}';
 const root = join(import.meta.dirname, '..');
 
+/** A key of the YouTube Data API's form; the fixture server's stand-in does not check it. */
+export const E2E_YOUTUBE_API_KEY = 'AIzaE2eTestKeyE2eTestKeyE2eTestKeyE2eT0';
+
 /** The build settings of the journeys: documents and pictures from the fixture server. */
 export const E2E_SETTINGS = {
   EXPO_PUBLIC_CONTENT_BASE_URL: `http://127.0.0.1:${E2E_PORT}/content/`,
@@ -22,6 +25,8 @@ export const E2E_SETTINGS = {
   EXPO_PUBLIC_RATE_US_ICON_URL: `http://127.0.0.1:${E2E_PORT}/content/images/rate-us.png`,
   EXPO_PUBLIC_MORE_APPS_ICON_URL: `http://127.0.0.1:${E2E_PORT}/content/images/more-apps.png`,
   EXPO_PUBLIC_SHARE_APP_ICON_URL: `http://127.0.0.1:${E2E_PORT}/content/images/share-app.png`,
+  EXPO_PUBLIC_YOUTUBE_API_BASE_URL: `http://127.0.0.1:${E2E_PORT}`,
+  EXPO_PUBLIC_YOUTUBE_API_KEY: E2E_YOUTUBE_API_KEY,
 };
 
 /** Serves a journeys' web build with the fixture catalogue and counts requests per path. */

@@ -35,7 +35,7 @@ test('Home: the dashboard with its ads, an unknown type, and a fresh fetch after
       assert.equal(await page.getByTestId('catalogue-row').count(), 7);
 
       await page.getByLabel('Audio', { exact: true }).click();
-      await page.getByTestId('catalogue-row').first().waitFor({ state: 'detached' });
+      await page.getByText('Episode One').waitFor({ state: 'detached' });
       await page.getByLabel('Home', { exact: true }).click();
       await page.getByText('Episode One').waitFor();
       assert.equal(server.hits(HOME), 2);

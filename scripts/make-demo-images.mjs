@@ -23,6 +23,10 @@ const pictures = {
   'rate-us': [[220, 160, 30], 160, 160],
   'more-apps': [[50, 90, 170], 160, 160],
   'share-app': [[30, 140, 160], 160, 160],
+  'thumbnail-1': [[40, 80, 150], 320, 180],
+  'thumbnail-2': [[150, 40, 40], 320, 180],
+  'thumbnail-3': [[20, 110, 90], 320, 180],
+  'thumbnail-4': [[160, 110, 40], 320, 180],
 };
 
 for (const [name, [[r, g, b], width, height]] of Object.entries(pictures)) {

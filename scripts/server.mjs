@@ -1,5 +1,7 @@
 // Serves a web build and a catalogue folder from one origin on 127.0.0.1.
 //   /content/...  files of the catalogue folder (byte ranges for media)
+//   /youtube/v3/playlistItems?playlistId=ID  the YouTube Data API stand-in: the catalogue
+//                 folder's youtube/playlistItems/ID.json, or YouTube's error object
 //   anything else files of the web build, falling back to its index.html
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -78,6 +80,32 @@ function sendDocument(response, file, token, port) {
   response.end(body);
 }
 
+const PLAYLIST_ITEMS = '/youtube/v3/playlistItems';
+
+/** Answers the playlist request as the YouTube Data API does, from the catalogue folder. */
+function sendPlaylistItems(request, response, contentDir, baseToken, port) {
+  const id = new URL(request.url ?? '/', 'http://127.0.0.1').searchParams.get('playlistId') ?? '';
+  const file =
+    contentDir && /^[A-Za-z0-9_-]+$/.test(id)
+      ? fileUnder(contentDir, `youtube/playlistItems/${id}.json`)
+      : null;
+  if (file && baseToken) sendDocument(response, file, baseToken, port);
+  else if (file) sendFile(request, response, file);
+  else {
+    const body = JSON.stringify({
+      error: {
+        code: 404,
+        message:
+          "The playlist identified with the request's <code>playlistId</code> parameter cannot be found.",
+        errors: [{ domain: 'youtube.playlistItem', reason: 'playlistNotFound' }],
+      },
+    });
+    response
+      .writeHead(404, { 'Content-Type': TYPES['.json'], 'Access-Control-Allow-Origin': '*' })
+      .end(body);
+  }
+}
+
 /**
  * Starts the server. With `baseToken`, documents may name the content folder by that token, so
  * that fixtures do not depend on the port (which must then be given). `onRequest(path)` sees every request path (tests count document
@@ -91,6 +119,10 @@ export function startServer({ port = 0, distDir, contentDir, onRequest, respond,
     if (respond?.(request, response, path)) return;
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405).end();
+      return;
+    }
+    if (path === PLAYLIST_ITEMS) {
+      sendPlaylistItems(request, response, contentDir, baseToken, port);
       return;
     }
     if (path.startsWith('/content/')) {

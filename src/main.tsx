@@ -7,10 +7,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdOverlayHost } from '@/ads/AdOverlayHost';
 import { Tasbeeh } from '@/more/Tasbeeh';
+import { AudioCategories } from '@/audio/AudioCategories';
+import { PlayAudio } from '@/audio/PlayAudio';
+import { QuranReciters } from '@/audio/QuranReciters';
+import { RecitationPlayer } from '@/audio/RecitationPlayer';
 import type { RootStackParamList } from '@/navigation/routes';
 import { applyDocumentLocale } from '@/platform/documentLocale';
 import { APP_TITLE, MyBottomNavigationBarDemo } from '@/shell/MyBottomNavigationBarDemo';
 import { fontAssets } from '@/ui/theme';
+import { EpisodesList } from '@/video/EpisodesList';
+import { PlayListVideos } from '@/video/PlayListVideos';
+import { VideoCategories } from '@/video/VideoCategories';
+import { VideoPlayer } from '@/video/VideoPlayer';
+import { VideoScreen } from '@/video/VideoScreen';
 
 /** The one locale the app supports. */
 export const SUPPORTED_LOCALE = 'en-US';
@@ -34,6 +43,15 @@ export function RootStack() {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="MyBottomNavigationBarDemo" component={MyBottomNavigationBarDemo} />
       <Stack.Screen name="tasbeeh" component={Tasbeeh} />
+      <Stack.Screen name="AudioCategories" component={AudioCategories} />
+      <Stack.Screen name="QuranReciters" component={QuranReciters} />
+      <Stack.Screen name="RecitationPlayer" component={RecitationPlayer} />
+      <Stack.Screen name="PlayAudio" component={PlayAudio} />
+      <Stack.Screen name="VideoCategories" component={VideoCategories} />
+      <Stack.Screen name="episodesList" component={EpisodesList} />
+      <Stack.Screen name="videoPlayer" component={VideoPlayer} />
+      <Stack.Screen name="PlayListVideos" component={PlayListVideos} />
+      <Stack.Screen name="VideoScreen" component={VideoScreen} />
     </Stack.Navigator>
   );
 }

@@ -32,3 +32,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The audio player is a native layer that Jest does not have; tests inspect the stand-in.
+jest.mock('expo-audio', () => require('./fakeAudio').expoAudioMock);
+// The video players are native code: every test sees their stand-ins (players that record
+// what they are asked to do, and a YouTube view that carries its props).
+jest.mock('expo-video', () => require('./fakeVideoPlayer'));
+jest.mock('react-native-youtube-iframe', () => require('./fakeYoutubeIframe'));

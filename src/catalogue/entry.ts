@@ -18,3 +18,19 @@ export function readText(entry: CatalogueEntry, key: string): string | undefined
 export function showText(entry: CatalogueEntry, key: string): string {
   return readText(entry, key) ?? '';
 }
+
+/**
+ * Reads a value nested in objects, as `readText` reads the last key: `['snippet', 'title']`
+ * is `entry.snippet.title`. Any step that is not an object reads as absent.
+ */
+export function readPathText(entry: CatalogueEntry, path: readonly string[]): string | undefined {
+  const last = path[path.length - 1];
+  if (last === undefined) return undefined;
+  let node: unknown = entry;
+  for (const key of path.slice(0, -1)) {
+    if (typeof node !== 'object' || node === null || Array.isArray(node)) return undefined;
+    if (!Object.prototype.hasOwnProperty.call(node, key)) return undefined;
+    node = (node as Record<string, unknown>)[key];
+  }
+  return readText(node, last);
+}

@@ -27,10 +27,14 @@ export const SERIES_HEADER_IMAGE_URL = pick(
   'http://127.0.0.1:8088/content/images/series-header.png',
 );
 
-/** Scheme and host of the YouTube Data API, no trailing slash. */
+/**
+ * Scheme and host of the YouTube Data API, no trailing slash. The default is the demo server,
+ * which answers the playlist request with a demo playlist; real builds set
+ * https://www.googleapis.com.
+ */
 export const YOUTUBE_API_BASE_URL = pick(
   process.env.EXPO_PUBLIC_YOUTUBE_API_BASE_URL,
-  'https://www.googleapis.com',
+  'http://127.0.0.1:8088',
 );
 
 /** The app's YouTube Data API key; supplied by the build, never committed. */

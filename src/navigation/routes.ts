@@ -6,10 +6,14 @@ export type RootStackParamList = {
   MyBottomNavigationBarDemo: undefined;
   videoPlayer: { heroTag: string; desc: string; videoUrl: string };
   VideoCategories: { title: string; url: string };
+  episodesList: { url: string; title: string };
   PlayListVideos: { title: string; url: string };
   VideoScreen: { videoId: string };
   AudioCategories: { title: string; url: string };
   QuranReciters: { title: string; url: string };
+  /** `suras` is the reciter's surah list text as it stands; absent when the entry has none. */
+  RecitationPlayer: { title: string; server: string; suras?: string };
+  PlayAudio: { title: string; url: string };
   ReadQuran: { title: string; url: string };
   BooksCategories: { title: string; url: string };
   tasbeeh: undefined;

@@ -66,7 +66,6 @@ it('a tab switch discards Home; coming back fetches its document again', async (
   fireEvent.press(tab('Audio'));
   expect(tab('Audio')).toBeSelected();
   expect(rowTitles()).toEqual([]);
-  expect(screen.queryByTestId('loading-indicator')).toBeNull();
 
   fireEvent.press(tab('Home'));
   expect(screen.getByTestId('loading-indicator')).toBeTruthy();
@@ -85,15 +84,24 @@ it('tapping the selected tab redraws it: a new fetch while the list stays', asyn
   await waitFor(() => expect(server.hits(HOME) - before).toBe(1));
 });
 
-it('every dashboard tap calls the full-screen ad; unknown types and screens not yet in the app open nothing', async () => {
-  render(<MyApp />);
-  await waitFor(() => expect(rowTitles()).toHaveLength(3));
-  fireEvent.press(screen.getByText('Counter'));
-  fireEvent.press(screen.getByText('Series'));
-  fireEvent.press(screen.getByText('Naats'));
+it('every dashboard tap calls the full-screen ad first; its type decides what opens', async () => {
+  const taps: Array<[title: string, opens: string | null]> = [
+    ['Counter', null],
+    ['Naats', 'Naats'],
+    ['Series', 'Series'],
+  ];
+  // A fresh app for each tap: a tap that opens a screen covers the dashboard.
+  for (const [title, opens] of taps) {
+    render(<MyApp />);
+    await waitFor(() => expect(rowTitles()).toHaveLength(3));
+    fireEvent.press(screen.getByText(title));
+    if (opens) expect(screen.getByRole('header', { name: opens })).toBeTruthy();
+    else expect(rowTitles()).toEqual(['Naats', 'Counter', 'Series']);
+  }
   expect(ads.showFbFullScreenAds).toHaveBeenCalledTimes(3);
   expect(console.log).toHaveBeenCalledWith('https://a.example/naats.json');
-  expect(rowTitles()).toEqual(['Naats', 'Counter', 'Series']);
+  // The opened screens ask for documents on a host that does not exist; let those fetches end.
+  await waitFor(() => expect(console.log).toHaveBeenCalledWith('Server error occurd'));
 });
 
 describe('back press on the shell', () => {

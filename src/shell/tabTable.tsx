@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 
 import { MoreScreen } from '@/more/MoreScreen';
+import { AudioScreen } from '@/audio/AudioScreen';
 import { HomeScreen } from '@/video/HomeScreen';
 
 import type { TabScreen } from './tabs';
@@ -25,7 +26,7 @@ export const tabTable: readonly Tab[] = [
   {
     label: 'Audio',
     icon: (colour) => <MaterialIcons name="music-video" size={TAB_ICON_SIZE} color={colour} />,
-    screen: null,
+    screen: AudioScreen,
   },
   {
     label: 'Books',

@@ -5,10 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours, fonts, sizes } from './theme';
 
-type Props = { title: string };
+type Props = { title: string; centred?: boolean };
 
-/** The title bar of a pushed screen: the back control ("Back") and the screen's title. */
-export function TitleBar({ title }: Props) {
+/**
+ * The title bar of a pushed screen: the back control ("Back") and the screen's title, at the
+ * start of the bar or centred in it.
+ */
+export function TitleBar({ title, centred = false }: Props) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
@@ -22,7 +25,11 @@ export function TitleBar({ title }: Props) {
       >
         <MaterialIcons name="arrow-back" size={24} color={colours.barText} />
       </Pressable>
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, centred && styles.centred]}
+      >
         {title}
       </Text>
     </View>
@@ -40,4 +47,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingEnd: 16,
   },
+  // As wide a margin at the end as the back control takes at the start keeps the title centred.
+  centred: { textAlign: 'center', paddingEnd: 52 },
 });

@@ -4,7 +4,6 @@ import { VIDEO_CATEGORY } from '@/catalogue/endpoints';
 import { EntryRow } from '@/catalogue/EntryRow';
 import { useCatalogue } from '@/catalogue/useCatalogue';
 import { useOpenRoute } from '@/navigation/useOpenRoute';
-import { debugLog } from '@/platform/debugLog';
 import type { TabScreenProps } from '@/shell/tabs';
 
 import { dashboardRoute } from './dashboardRoute';
@@ -22,7 +21,6 @@ export function HomeScreen({ drawKey }: TabScreenProps) {
           onPress={() => {
             showFbFullScreenAds();
             const route = dashboardRoute(entry);
-            if (route?.screen === 'AudioCategories') debugLog(route.params.url);
             open(route);
           }}
         />

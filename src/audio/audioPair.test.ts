@@ -1,0 +1,88 @@
+import type { AudioPlayer } from 'expo-audio';
+
+import { audioLog, FakePlayer, players, resetAudio } from '../../test/fakeAudio';
+
+import { createAudioController, createTrackPair, releaseTrackPair } from './audioPair';
+
+const U = 'https://a.example/r/036.mp3';
+beforeEach(resetAudio);
+
+it('makes the stream player for the URL alone, then the controller turns repeat on and starts it', () => {
+  const pair = createTrackPair(U);
+  expect(audioLog).toEqual([`make player ${U}`, `repeat true ${U}`, `play ${U}`]);
+  expect(pair.url).toBe(U);
+  expect(pair.player).toBe(players[0]);
+});
+
+it('releases the stream player first, then the controller, which stops reporting to the bar', () => {
+  const pair = createTrackPair(U);
+  const seen = jest.fn();
+  pair.controller.subscribe(seen);
+  players[0]!.report({ currentTime: 1, duration: 5 });
+  expect(seen).toHaveBeenCalledTimes(1);
+
+  audioLog.length = 0;
+  releaseTrackPair(pair);
+  expect(audioLog).toEqual([
+    `pause ${U}`,
+    `unregister player ${U}`,
+    `release player ${U}`,
+    `release controller ${U}`,
+  ]);
+  players[0]!.report({ currentTime: 2 });
+  expect(seen).toHaveBeenCalledTimes(1);
+  expect(pair.controller.view().currentTime).toBe(1);
+});
+
+const options: Array<[autoStart: boolean, repeat: boolean, log: string[]]> = [
+  [true, true, [`repeat true ${U}`, `play ${U}`]],
+  [false, false, [`repeat false ${U}`]],
+];
+it.each(options)('a controller made with start %s and repeat %s', (autoStart, repeat, log) => {
+  const player = new FakePlayer(U);
+  audioLog.length = 0;
+  createAudioController(player as unknown as AudioPlayer, { autoStart, repeat });
+  expect(audioLog).toEqual(log);
+});
+
+describe('the view the bar shows', () => {
+  const make = () => {
+    const pair = createTrackPair(U);
+    audioLog.length = 0;
+    return { controller: pair.controller, player: players[0]! };
+  };
+
+  it('follows what the stream player reports', () => {
+    const { controller, player } = make();
+    player.report({ currentTime: 3.2, duration: 10, playing: true });
+    expect(controller.view()).toEqual({
+      playing: true,
+      currentTime: 3.2,
+      duration: 10,
+      muted: false,
+      failed: false,
+    });
+  });
+
+  it('a stream that cannot be prepared stays failed for the life of the pair', () => {
+    const { controller, player } = make();
+    player.report({ error: 'Playback error (code 4)', isLoaded: false, playing: false });
+    expect(controller.view().failed).toBe(true);
+    player.report({ error: null });
+    expect(controller.view().failed).toBe(true);
+  });
+
+  it('play/pause, mute and seek drive the stream player and show at once', () => {
+    const { controller } = make();
+    const seen = jest.fn();
+    controller.subscribe(seen);
+    controller.togglePlay();
+    expect(controller.view().playing).toBe(false);
+    controller.togglePlay();
+    controller.toggleMute();
+    controller.seekTo(4);
+    expect(audioLog).toEqual([`pause ${U}`, `play ${U}`, `seek 4 ${U}`]);
+    expect(controller.view()).toMatchObject({ playing: true, muted: true, currentTime: 4 });
+    expect(seen).toHaveBeenCalledTimes(4);
+  });
+});

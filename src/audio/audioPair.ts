@@ -1,0 +1,112 @@
+import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+
+/** What the player bar shows of its controller's stream. */
+export type PlayerView = {
+  playing: boolean;
+  currentTime: number;
+  duration: number;
+  muted: boolean;
+  /** The stream could not be prepared: the bar shows its error icon instead of its controls. */
+  failed: boolean;
+};
+
+export type ControllerOptions = { autoStart: boolean; repeat: boolean };
+
+/** Drives one stream player for the player bar and reports its progress to it. */
+export type AudioController = {
+  view: () => PlayerView;
+  subscribe: (listener: () => void) => () => void;
+  togglePlay: () => void;
+  toggleMute: () => void;
+  seekTo: (seconds: number) => void;
+  /** Stops reporting to the bar; the stream player is released on its own. */
+  release: () => void;
+};
+
+/** A stream player and the controller over it, made together for one URL. */
+export type TrackPair = { url: string; player: AudioPlayer; controller: AudioController };
+
+export function createAudioController(
+  player: AudioPlayer,
+  { autoStart, repeat }: ControllerOptions,
+): AudioController {
+  let released = false;
+  let view: PlayerView = {
+    playing: false,
+    currentTime: 0,
+    duration: 0,
+    muted: false,
+    failed: false,
+  };
+  const listeners = new Set<() => void>();
+  const publish = (next: PlayerView) => {
+    if (released) return;
+    view = next;
+    listeners.forEach((listener) => listener());
+  };
+  const fromPlayer = (): PlayerView => ({
+    playing: player.playing,
+    currentTime: player.currentTime,
+    duration: player.duration,
+    muted: player.muted,
+    failed: view.failed,
+  });
+  const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) =>
+    publish({
+      playing: status.playing,
+      currentTime: status.currentTime,
+      duration: status.duration,
+      muted: status.mute,
+      failed: view.failed || (status.error !== null && status.error !== undefined),
+    }),
+  );
+
+  player.loop = repeat;
+  if (autoStart) player.play();
+  view = fromPlayer();
+
+  return {
+    view: () => view,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    togglePlay: () => {
+      if (view.playing) player.pause();
+      else player.play();
+      publish({ ...fromPlayer(), playing: !view.playing });
+    },
+    toggleMute: () => {
+      player.muted = !view.muted;
+      publish({ ...fromPlayer(), muted: !view.muted });
+    },
+    seekTo: (seconds) => {
+      void player.seekTo(seconds);
+      publish({ ...fromPlayer(), currentTime: seconds });
+    },
+    release: () => {
+      released = true;
+      listeners.clear();
+      subscription.remove();
+    },
+  };
+}
+
+/** The pair for one track: it repeats and starts as soon as its stream is ready. */
+export function createTrackPair(url: string): TrackPair {
+  const player = createAudioPlayer(url);
+  const controller = createAudioController(player, { autoStart: true, repeat: true });
+  return { url, player, controller };
+}
+
+/**
+ * Ends a pair's playback: the stream player first, then its controller. On Android and iOS
+ * `remove()` only drops the module's reference and the sound goes on until the object is
+ * collected; `release()` frees the native player. Pausing first silences it at once.
+ */
+export function releaseTrackPair(pair: TrackPair): void {
+  pair.player.pause();
+  pair.player.remove();
+  pair.player.release();
+  pair.controller.release();
+}

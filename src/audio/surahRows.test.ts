@@ -1,0 +1,30 @@
+import { SURAH_NAMES } from '@/reading/quranNames';
+
+import { surahRows, surahTitle } from './surahRows';
+
+it('names rows by position, not by number, and keeps each item unchanged', () => {
+  expect(surahRows('1,36,67')).toEqual([
+    { surah: '1', name: SURAH_NAMES[0] },
+    { surah: '36', name: SURAH_NAMES[1] },
+    { surah: '67', name: SURAH_NAMES[2] },
+  ]);
+  expect(surahRows('2, 5,x').map((row) => row.surah)).toEqual(['2', ' 5', 'x']);
+});
+
+const counts: Array<[label: string, suras: string | undefined, rows: number]> = [
+  ['a missing list', undefined, 0],
+  ['an empty text (one empty item)', '', 1],
+  ['the full list', Array.from({ length: 114 }, (_, i) => i + 1).join(','), 114],
+  [
+    'a list longer than the name table',
+    Array.from({ length: 120 }, (_, i) => i + 1).join(','),
+    114,
+  ],
+];
+it.each(counts)('%s gives %i rows', (_label, suras, rows) => {
+  expect(surahRows(suras)).toHaveLength(rows);
+});
+
+it('titles a row with the word for surah, a left-to-right mark, a space and the name', () => {
+  expect(surahTitle('يس')).toBe('سُورَة\u200E يس');
+});

@@ -1,0 +1,105 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEventListener } from 'expo';
+import { VideoView, type VideoPlayer as PlatformVideoPlayer } from 'expo-video';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { showNativeAd } from '@/ads/showNativeAd';
+import type { RootStackParamList } from '@/navigation/routes';
+import { TitleBar } from '@/ui/TitleBar';
+import { colours, fonts } from '@/ui/theme';
+
+import { HeroWidget } from './HeroWidget';
+import { useScreenVideoPlayer } from './useScreenVideoPlayer';
+
+export const VIDEO_ASPECT_RATIO = 1.7777777777777777;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'videoPlayer'>;
+
+/** Plays one network video as soon as it opens, in a loop, above its title and an ad. */
+export function VideoPlayer({ route }: Props) {
+  const { heroTag, desc, videoUrl } = route.params;
+  const player = useScreenVideoPlayer(videoUrl);
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.screen}>
+      <TitleBar title={desc} />
+      <ScrollView>{_buildContent(player, heroTag, desc, width)}</ScrollView>
+    </View>
+  );
+}
+
+function _buildContent(player: PlatformVideoPlayer, heroTag: string, desc: string, width: number) {
+  return (
+    <>
+      {_buildHeroWidget(player, heroTag, width)}
+      {_buildDesc(desc)}
+      {showNativeAd()}
+    </>
+  );
+}
+
+function _buildHeroWidget(player: PlatformVideoPlayer, heroTag: string, width: number) {
+  return (
+    <HeroWidget
+      tag={heroTag}
+      width={width}
+      content={() => <HeroWidgetContent player={player} width={width} />}
+    />
+  );
+}
+
+/**
+ * The player view, or the player's own error message in its place. Nothing is retried, so the
+ * message stays whatever the player reports after it.
+ */
+function HeroWidgetContent({ player, width }: { player: PlatformVideoPlayer; width: number }) {
+  const [error, setError] = useState<string | null>(null);
+  useEventListener(player, 'statusChange', (event) => {
+    if (event.error && error === null) setError(event.error.message);
+  });
+  const size = { width, height: width / VIDEO_ASPECT_RATIO };
+  if (error !== null) {
+    // At least the picture's size, and taller when the message needs it.
+    return (
+      <View testID="video-error" style={[styles.errorView, { width, minHeight: size.height }]}>
+        <Text style={styles.errorText}>{error}</Text>
+      </View>
+    );
+  }
+  return (
+    <VideoView
+      player={player}
+      nativeControls
+      contentFit="contain"
+      fullscreenOptions={{ enable: true }}
+      style={[styles.video, size]}
+    />
+  );
+}
+
+function _buildDesc(desc: string) {
+  return <Text style={styles.desc}>{desc}</Text>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colours.card },
+  video: { backgroundColor: '#000000' },
+  errorView: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  errorText: {
+    // Stretched, so that a long word of a player's message wraps instead of overflowing.
+    alignSelf: 'stretch',
+    fontFamily: fonts.arvo,
+    fontSize: 22,
+    color: '#FFFFFF',
+    textAlign: 'center',
+    margin: 8,
+  },
+  desc: {
+    fontFamily: fonts.arvo,
+    fontSize: 25,
+    color: colours.text,
+    textAlign: 'center',
+    margin: 8,
+  },
+});

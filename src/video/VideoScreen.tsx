@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/navigation/routes';
+import { fonts } from '@/ui/theme';
+
+import { youtubeErrorCodeLine, youtubeErrorLine } from './youtubeErrors';
+import { YouTubePlayer } from './YouTubePlayer';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'VideoScreen'>;
+
+/** One YouTube video, playing by itself; no title bar, back pops the screen. */
+export function VideoScreen({ route }: Props) {
+  const { videoId } = route.params;
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const height = (width * 9) / 16;
+  const [errorCode, setErrorCode] = useState<number | null>(null);
+  const [progress, setProgress] = useState<number | null>(null);
+
+  return (
+    <ScrollView style={[styles.screen, { paddingTop: insets.top }]}>
+      {errorCode === null ? (
+        <View style={{ width, height }}>
+          <YouTubePlayer
+            videoId={videoId}
+            width={width}
+            height={height}
+            onError={setErrorCode}
+            onProgress={setProgress}
+          />
+          {progress !== null && (
+            <View testID="youtube-progress" pointerEvents="none" style={styles.progressTrack}>
+              <View style={[styles.progressBar, { width: `${progress * 100}%` }]} />
+            </View>
+          )}
+        </View>
+      ) : (
+        <View testID="youtube-error" style={[styles.errorPanel, { width, height }]}>
+          <MaterialIcons name="error-outline" size={40} color="#FFFFFF" />
+          <Text style={styles.errorLine}>{youtubeErrorLine(errorCode, videoId)}</Text>
+          <Text style={styles.errorCode}>{youtubeErrorCodeLine(errorCode)}</Text>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  progressTrack: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 2,
+    backgroundColor: 'rgba(255,255,255,0.3)',
+  },
+  progressBar: { height: 2, backgroundColor: '#FF0000' },
+  errorPanel: {
+    backgroundColor: '#1D1D1D',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 12,
+  },
+  errorLine: {
+    fontFamily: fonts.arvo,
+    fontSize: 15,
+    color: '#FFFFFF',
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  errorCode: { fontFamily: fonts.arvo, fontSize: 12, color: '#BDBDBD', marginTop: 6 },
+});

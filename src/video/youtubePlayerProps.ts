@@ -1,0 +1,11 @@
+/** What the YouTube screen needs of the platform's YouTube player view. */
+export type YouTubePlayerProps = {
+  /** As it came from the document; the player encodes it where it goes into a page or URL. */
+  videoId: string;
+  width: number;
+  height: number;
+  /** YouTube's error code, reported once the player gives up on the video. */
+  onError: (code: number) => void;
+  /** How far playback is, from 0 to 1, as the player reports it. */
+  onProgress: (fraction: number) => void;
+};
