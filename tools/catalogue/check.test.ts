@@ -17,6 +17,7 @@ describe('the broken catalogue', () => {
     server = await serveCatalogue(BROKEN);
     const source = new HttpSource({ concurrency: 4, timeoutMs: 5000 });
     ({ findings } = await checkCatalogue({ base: server.url, source }));
+    source.close();
   });
   afterAll(() => server.close());
 
@@ -109,12 +110,12 @@ describe('the broken catalogue', () => {
   });
 
   it('requests a URL once however many entries and screens share it', () => {
-    expect(server.hits('/images/shared.png')).toBe(1);
+    expect(server.hits('/content/images/shared.png')).toBe(1);
     // Linked from the Home tab and from the Audio tab.
-    expect(server.hits('/audio/reciters.json')).toBe(1);
+    expect(server.hits('/content/audio/reciters.json')).toBe(1);
     // Linked from the Home tab and the Books tab; each book names the same page images.
-    expect(server.hits('/reading/books.json')).toBe(1);
-    expect(server.hits('/reading/book/p1.png')).toBe(1);
+    expect(server.hits('/content/reading/books.json')).toBe(1);
+    expect(server.hits('/content/reading/book/p1.png')).toBe(1);
   });
 
   it('asks for media with HEAD only', () => {
@@ -130,6 +131,7 @@ describe('the fetch queue', () => {
     try {
       const source = new HttpSource({ concurrency: 2, timeoutMs: 5000 });
       await checkCatalogue({ base: server.url, source });
+      source.close();
       expect(source.stats.requests).toBeGreaterThan(100);
       expect(server.maxInFlight()).toBeLessThanOrEqual(2);
     } finally {
@@ -141,17 +143,20 @@ describe('the fetch queue', () => {
     const chunk = Buffer.alloc(64 * 1024, 1);
     const server = await serveCatalogue(BROKEN, {
       refuseHead: true,
-      routes: { '/media/one.mp4': { type: 'video/mp4', body: chunk, endless: true } },
+      routes: { '/content/media/one.mp4': { type: 'video/mp4', body: chunk, endless: true } },
     });
     try {
       const source = new HttpSource({ concurrency: 4, timeoutMs: 5000 });
       const { findings } = await checkCatalogue({ base: server.url, source });
+      source.close();
       // The endless video answers 200 with a video type: fine, and its body was dropped.
       expect(findings.filter((finding) => finding.problem.includes('one.mp4'))).toEqual([]);
-      expect(server.methods.filter((line) => line === 'GET /media/one.mp4')).toHaveLength(1);
+      expect(server.methods.filter((line) => line === 'GET /content/media/one.mp4')).toHaveLength(
+        1,
+      );
       // One HEAD told the checker that this server refuses HEAD; it asked no more of them.
       expect(server.methods.filter((line) => line.startsWith('HEAD '))).toHaveLength(1);
-      expect(server.bytes('/reading/book/p1.png')).toBe(1);
+      expect(server.bytes('/content/reading/book/p1.png')).toBeLessThanOrEqual(1);
     } finally {
       await server.close();
     }
@@ -160,12 +165,17 @@ describe('the fetch queue', () => {
   it('gives up on a request after its time-out', async () => {
     const server = await serveCatalogue(BROKEN, {
       routes: {
-        '/video/series.json': { type: 'application/json', body: Buffer.from('{}'), delayMs: 3000 },
+        '/content/video/series.json': {
+          type: 'application/json',
+          body: Buffer.from('{}'),
+          delayMs: 3000,
+        },
       },
     });
     try {
       const source = new HttpSource({ concurrency: 8, timeoutMs: 200 });
       const { findings } = await checkCatalogue({ base: server.url, source });
+      source.close();
       expect(findings.filter((finding) => finding.document.endsWith('/video/series.json'))).toEqual(
         [expect.objectContaining({ code: 'unreachable', problem: 'no answer within 0.2 s' })],
       );
@@ -182,6 +192,7 @@ it('finds nothing in the demo catalogue', async () => {
     base,
     source: new FolderSource(DEMO, base, network),
   });
+  network.close();
   expect(rootsReadable).toBe(true);
   expect(findings).toEqual([]);
 });

@@ -144,6 +144,7 @@ export async function main(argv: string[]): Promise<number> {
     strictHttps: values['strict-https'] ?? false,
   });
   bar.clear();
+  network.close();
   const timing = {
     seconds: Number(process.hrtime.bigint() - started) / 1e9,
     stats: source.stats,

@@ -1,3 +1,6 @@
+import http, { type IncomingMessage } from 'node:http';
+import https from 'node:https';
+
 /** What a request for a catalogue document brought back. */
 export type DocumentAnswer =
   | { ok: true; status: number; contentType: string; bytes: Uint8Array }
@@ -26,7 +29,8 @@ export type QueueStats = { urls: number; requests: number; head: number; get: nu
 /** Counts slots so that at most `limit` tasks run at once. */
 class Limiter {
   private running = 0;
-  private waiting: Array<() => void> = [];
+  private readonly waiting: Array<() => void> = [];
+  private next = 0;
   constructor(private readonly limit: number) {}
 
   async run<T>(task: () => Promise<T>): Promise<T> {
@@ -38,40 +42,53 @@ class Limiter {
     try {
       return await task();
     } finally {
-      const next = this.waiting.shift();
-      if (next) next();
-      else this.running--;
+      // An index instead of shift(): ten thousand waiting tasks stay cheap to hand on.
+      const wake = this.waiting[this.next];
+      if (wake) {
+        this.next++;
+        if (this.next === this.waiting.length) {
+          this.waiting.length = 0;
+          this.next = 0;
+        }
+        wake();
+      } else {
+        this.running--;
+      }
     }
   }
 }
 
-function describeFailure(error: unknown, timeoutMs: number): string {
-  // Errors from fetch may come from another realm, so they are read by shape, not by class.
-  const failure = (error ?? {}) as { name?: string; message?: string; cause?: unknown };
-  if (failure.name === 'TimeoutError') return `no answer within ${timeoutMs / 1000} s`;
-  const cause = (failure.cause ?? {}) as { code?: string; message?: string };
-  return `the request fails (${cause.code ?? cause.message ?? failure.message ?? String(error)})`;
-}
+class TimeoutError extends Error {}
 
 /** Servers that do not implement HEAD say so with these. */
 const HEAD_REFUSED = new Set([405, 501]);
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+const MAX_REDIRECTS = 5;
+
+type Answer = { status: number; contentType: string; body?: Buffer };
 
 /**
- * Fetches over HTTP with a bounded number of requests in flight and a time-out per request.
- * Each URL is requested once, whatever number of entries name it. Media files are asked with
- * HEAD; where a server refuses HEAD, with a one-byte range GET whose body is dropped at once,
- * so no media file is ever downloaded whole.
+ * Fetches over HTTP(S) with a bounded number of requests in flight, a time-out per request and
+ * kept-alive connections. Each URL is requested once, whatever number of entries name it. Media
+ * files are asked with HEAD; where a server refuses HEAD, with a one-byte range GET whose
+ * connection is dropped as soon as the headers are in, so no media file is downloaded whole.
  */
 export class HttpSource implements Source {
   private readonly limiter: Limiter;
   private readonly documents = new Map<string, Promise<DocumentAnswer>>();
   private readonly probes = new Map<string, Promise<ProbeAnswer>>();
   private readonly headAllowed = new Map<string, Promise<boolean>>();
+  private readonly agents: { 'http:': http.Agent; 'https:': https.Agent };
   private done = 0;
   readonly stats: QueueStats = { urls: 0, requests: 0, head: 0, get: 0 };
 
   constructor(private readonly options: QueueOptions) {
-    this.limiter = new Limiter(Math.max(1, options.concurrency));
+    const concurrency = Math.max(1, options.concurrency);
+    this.limiter = new Limiter(concurrency);
+    this.agents = {
+      'http:': new http.Agent({ keepAlive: true, maxSockets: concurrency }),
+      'https:': new https.Agent({ keepAlive: true, maxSockets: concurrency }),
+    };
   }
 
   document(url: string): Promise<DocumentAnswer> {
@@ -94,6 +111,12 @@ export class HttpSource implements Source {
     return answer;
   }
 
+  /** Lets the process end: kept-alive connections would otherwise hold it. */
+  close() {
+    this.agents['http:'].destroy();
+    this.agents['https:'].destroy();
+  }
+
   private track<T>(task: () => Promise<T>): Promise<T> {
     this.stats.urls++;
     this.options.onProgress?.(this.done, this.stats.urls);
@@ -103,37 +126,93 @@ export class HttpSource implements Source {
     });
   }
 
-  private async request(url: string, method: 'GET' | 'HEAD', headers: Record<string, string>) {
+  private failure(error: unknown): { ok: false; reason: string } {
+    if (error instanceof TimeoutError) {
+      return { ok: false, reason: `no answer within ${this.options.timeoutMs / 1000} s` };
+    }
+    const failure = error as { code?: string; message?: string };
+    return { ok: false, reason: `the request fails (${failure.code ?? failure.message})` };
+  }
+
+  /** One request, following redirects; `read` says whether the body is wanted. */
+  private async request(
+    url: string,
+    method: 'GET' | 'HEAD',
+    headers: Record<string, string>,
+    read: boolean,
+  ): Promise<Answer> {
+    let target = new URL(url);
+    for (let hop = 0; ; hop++) {
+      const answer = await this.once(target, method, headers, read);
+      if (!REDIRECTS.has(answer.status) || !answer.location || hop === MAX_REDIRECTS) {
+        return answer;
+      }
+      target = new URL(answer.location, target);
+    }
+  }
+
+  private once(
+    target: URL,
+    method: 'GET' | 'HEAD',
+    headers: Record<string, string>,
+    read: boolean,
+  ): Promise<Answer & { location?: string }> {
     this.stats.requests++;
     if (method === 'HEAD') this.stats.head++;
     else this.stats.get++;
-    return fetch(url, {
-      method,
-      headers,
-      redirect: 'follow',
-      signal: AbortSignal.timeout(this.options.timeoutMs),
+    const limit = this.options.maxDocumentBytes ?? 32 * 1024 * 1024;
+    const client = target.protocol === 'https:' ? https : http;
+    const agent = target.protocol === 'https:' ? this.agents['https:'] : this.agents['http:'];
+    return new Promise((resolve, reject) => {
+      const request = client.request(target, { method, headers, agent });
+      const timer = setTimeout(() => request.destroy(new TimeoutError()), this.options.timeoutMs);
+      const settle = (fn: () => void) => {
+        clearTimeout(timer);
+        fn();
+      };
+      request.on('error', (error) => settle(() => reject(error)));
+      request.on('response', (response: IncomingMessage) => {
+        const head = {
+          status: response.statusCode ?? 0,
+          contentType: String(response.headers['content-type'] ?? ''),
+          location: response.headers.location,
+        };
+        if (!read || REDIRECTS.has(head.status)) {
+          // HEAD has no body; a ranged or redirected GET's body is not wanted.
+          if (method === 'HEAD') response.resume();
+          else response.destroy();
+          settle(() => resolve(head));
+          return;
+        }
+        const chunks: Buffer[] = [];
+        let size = 0;
+        response.on('data', (chunk: Buffer) => {
+          size += chunk.length;
+          if (size > limit) {
+            response.destroy();
+            settle(() => reject(new Error(`the body is larger than ${limit} bytes`)));
+          } else {
+            chunks.push(chunk);
+          }
+        });
+        response.on('end', () => settle(() => resolve({ ...head, body: Buffer.concat(chunks) })));
+        response.on('error', (error) => settle(() => reject(error)));
+      });
+      request.end();
     });
   }
 
   private async fetchDocument(url: string): Promise<DocumentAnswer> {
-    const limit = this.options.maxDocumentBytes ?? 32 * 1024 * 1024;
     try {
-      const response = await this.request(url, 'GET', {});
-      const contentType = response.headers.get('content-type') ?? '';
-      const chunks: Uint8Array[] = [];
-      let size = 0;
-      const reader = response.body?.getReader();
-      for (let chunk = await reader?.read(); chunk && !chunk.done; chunk = await reader?.read()) {
-        size += chunk.value.byteLength;
-        if (size > limit) {
-          await reader?.cancel().catch(() => {});
-          return { ok: false, reason: `the body is larger than ${limit} bytes` };
-        }
-        chunks.push(chunk.value);
-      }
-      return { ok: true, status: response.status, contentType, bytes: Buffer.concat(chunks) };
+      const answer = await this.request(url, 'GET', {}, true);
+      return {
+        ok: true,
+        status: answer.status,
+        contentType: answer.contentType,
+        bytes: answer.body ?? Buffer.alloc(0),
+      };
     } catch (error) {
-      return { ok: false, reason: describeFailure(error, this.options.timeoutMs) };
+      return this.failure(error);
     }
   }
 
@@ -152,30 +231,23 @@ export class HttpSource implements Source {
         this.headAllowed.set(origin, new Promise((resolve) => (learn = resolve)));
       }
       if (learn || (await known)) {
-        let response: Response;
+        let answer: Answer;
         try {
-          response = await this.request(url, 'HEAD', {});
+          answer = await this.request(url, 'HEAD', {}, false);
         } catch (error) {
           learn?.(true);
           throw error;
         }
-        const refused = HEAD_REFUSED.has(response.status);
+        const refused = HEAD_REFUSED.has(answer.status);
         learn?.(!refused);
-        if (!refused) {
-          return {
-            ok: true,
-            status: response.status,
-            contentType: response.headers.get('content-type') ?? '',
-          };
-        }
+        if (!refused) return { ok: true, status: answer.status, contentType: answer.contentType };
       }
-      const response = await this.request(url, 'GET', { Range: 'bytes=0-0' });
-      await response.body?.cancel().catch(() => {});
+      const answer = await this.request(url, 'GET', { Range: 'bytes=0-0' }, false);
       // A range answer stands for the whole file's 200.
-      const status = response.status === 206 ? 200 : response.status;
-      return { ok: true, status, contentType: response.headers.get('content-type') ?? '' };
+      const status = answer.status === 206 ? 200 : answer.status;
+      return { ok: true, status, contentType: answer.contentType };
     } catch (error) {
-      return { ok: false, reason: describeFailure(error, this.options.timeoutMs) };
+      return this.failure(error);
     }
   }
 }

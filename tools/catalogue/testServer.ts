@@ -13,8 +13,8 @@ export type ServerOptions = {
 };
 
 /**
- * A real HTTP server over a catalogue folder for the checker's tests. `{{BASE}}` in a JSON
- * file becomes this server's own address, `{{CLOSED}}` the address of a port that refuses. A missing file is answered by `_any` with the same
+ * A real HTTP server over a catalogue folder for the checker's tests, serving it under
+ * /content/ as the demo server does; `{{BASE}}` in a document becomes that folder's address. A missing file is answered by `_any` with the same
  * ending in its folder, if there is one (a reciter's 114 tracks, an edition's pages). It
  * counts requests and body bytes per path and the most requests it had in flight.
  */
@@ -25,10 +25,10 @@ export async function serveCatalogue(folder: string, options: ServerOptions = {}
   let inFlight = 0;
   let maxInFlight = 0;
   let base = '';
-  const closed = await refusingAddress();
 
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const inFolder = path.startsWith('/content/') ? path.slice('/content'.length) : null;
     hits.set(path, (hits.get(path) ?? 0) + 1);
     methods.push(`${request.method} ${path}`);
     inFlight++;
@@ -55,7 +55,7 @@ export async function serveCatalogue(folder: string, options: ServerOptions = {}
     if (route) {
       ({ body, type } = route);
     } else {
-      let file = normalize(join(folder, path));
+      let file = normalize(join(folder, inFolder ?? '/missing'));
       if (!existsSync(file)) file = join(dirname(file), '_any' + extname(file));
       if (!file.startsWith(folder) || !existsSync(file) || !statSync(file).isFile()) {
         response.writeHead(404, { 'Content-Type': 'text/html' }).end('<h1>Not Found</h1>');
@@ -64,9 +64,7 @@ export async function serveCatalogue(folder: string, options: ServerOptions = {}
       type = contentTypeOf(file);
       if (/\.(json|txt)$/.test(file)) {
         body = Buffer.from(
-          readFileSync(file, 'latin1')
-            .replaceAll('{{BASE}}', base)
-            .replaceAll('{{CLOSED}}', closed),
+          readFileSync(file, 'latin1').replaceAll('{{BASE}}', base + 'content'),
           'latin1',
         );
       } else {
@@ -110,7 +108,8 @@ export async function serveCatalogue(folder: string, options: ServerOptions = {}
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   return {
-    url: base,
+    /** The CONTENT_BASE_URL of the served folder. */
+    url: base + 'content/',
     hits: (path: string) => hits.get(path) ?? 0,
     bytes: (path: string) => bytes.get(path) ?? 0,
     methods,
@@ -121,15 +120,6 @@ export async function serveCatalogue(folder: string, options: ServerOptions = {}
         server.close(() => resolve());
       }),
   };
-}
-
-/** The address of a port that was free a moment ago and is closed again. */
-async function refusingAddress(): Promise<string> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return `http://127.0.0.1:${port}/`;
 }
 
 export type CatalogueServer = Awaited<ReturnType<typeof serveCatalogue>>;
