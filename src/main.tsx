@@ -7,6 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { applyDocumentLocale } from '@/platform/documentLocale';
+import { BooksCategories } from '@/reading/BooksCategories';
+import { MultipleGridView } from '@/reading/MultipleGridView';
+import { MyPageView } from '@/reading/MyPageView';
+import { ReadQuran } from '@/reading/ReadQuran';
+import { TabBarDemo } from '@/reading/TabBarDemo';
 import { APP_TITLE, MyBottomNavigationBarDemo } from '@/shell/MyBottomNavigationBarDemo';
 import { fontAssets } from '@/ui/theme';
 
@@ -31,6 +36,11 @@ export function RootStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="MyBottomNavigationBarDemo" component={MyBottomNavigationBarDemo} />
+      <Stack.Screen name="BooksCategories" component={BooksCategories} />
+      <Stack.Screen name="MultipleGridView" component={MultipleGridView} />
+      <Stack.Screen name="MyPageView" component={MyPageView} />
+      <Stack.Screen name="ReadQuran" component={ReadQuran} />
+      <Stack.Screen name="TabBarDemo" component={TabBarDemo} />
     </Stack.Navigator>
   );
 }

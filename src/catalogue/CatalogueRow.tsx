@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { colours, fonts, sizes } from '@/ui/theme';
 
@@ -12,6 +12,10 @@ export type CatalogueRowProps = {
   /** Line limits; undefined means as many lines as the text needs. */
   titleLines?: number;
   descriptionLines?: number;
+  /** Overrides of the title's look, for lists whose titles are not the standard row title. */
+  titleStyle?: StyleProp<TextStyle>;
+  /** Shown at the end of the row, after the texts. */
+  trailing?: ReactNode;
   onPress: () => void;
 };
 
@@ -22,6 +26,8 @@ export function CatalogueRow({
   description,
   titleLines,
   descriptionLines = 2,
+  titleStyle,
+  trailing,
   onPress,
 }: CatalogueRowProps) {
   return (
@@ -33,7 +39,7 @@ export function CatalogueRow({
     >
       {leading}
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={titleLines}>
+        <Text style={[styles.title, titleStyle]} numberOfLines={titleLines}>
           {title}
         </Text>
         {description !== undefined && (
@@ -42,6 +48,7 @@ export function CatalogueRow({
           </Text>
         )}
       </View>
+      {trailing}
     </Pressable>
   );
 }

@@ -12,6 +12,30 @@ export type RootStackParamList = {
   QuranReciters: { title: string; url: string };
   ReadQuran: { title: string; url: string };
   BooksCategories: { title: string; url: string };
+  MultipleGridView: {
+    bookName: string;
+    prefix: string;
+    filePart: string;
+    ending: string;
+    pageCount: string;
+  };
+  MyPageView: {
+    title: string;
+    prefix: string;
+    filePart: string;
+    ending: string;
+    pageCount: string;
+    startIndex: number;
+  };
+  TabBarDemo: {
+    name: string;
+    prefix: string;
+    filePart: string;
+    pageCount: string;
+    ending: string;
+    surahPages: string;
+    parahsPages: string;
+  };
 };
 
 export type PushedScreen = Exclude<keyof RootStackParamList, 'MyBottomNavigationBarDemo'>;

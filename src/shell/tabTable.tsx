@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 
+import { BooksScreen } from '@/reading/BooksScreen';
 import { HomeScreen } from '@/video/HomeScreen';
 
 import type { TabScreen } from './tabs';
@@ -29,7 +30,7 @@ export const tabTable: readonly Tab[] = [
   {
     label: 'Books',
     icon: (colour) => <Ionicons name="book" size={TAB_ICON_SIZE} color={colour} />,
-    screen: null,
+    screen: BooksScreen,
   },
   {
     label: 'More',

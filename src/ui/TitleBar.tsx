@@ -5,10 +5,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours, fonts, sizes } from './theme';
 
-type Props = { title: string };
+type Props = {
+  title: string;
+  /** Title size; the standard title bar size unless a screen says otherwise. */
+  titleSize?: number;
+  /** Centres the title in the bar instead of placing it after the back control. */
+  centred?: boolean;
+  /** The iOS-style chevron instead of the standard arrow. */
+  backIcon?: 'arrow' | 'chevron';
+};
 
 /** The title bar of a pushed screen: the back control ("Back") and the screen's title. */
-export function TitleBar({ title }: Props) {
+export function TitleBar({
+  title,
+  titleSize = sizes.titleBar,
+  centred = false,
+  backIcon = 'arrow',
+}: Props) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
@@ -20,11 +33,20 @@ export function TitleBar({ title }: Props) {
         onPress={() => navigation.goBack()}
         style={styles.back}
       >
-        <MaterialIcons name="arrow-back" size={24} color={colours.barText} />
+        <MaterialIcons
+          name={backIcon === 'chevron' ? 'arrow-back-ios' : 'arrow-back'}
+          size={24}
+          color={colours.barText}
+        />
       </Pressable>
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, { fontSize: titleSize }, centred && styles.centred]}
+      >
         {title}
       </Text>
+      {centred && <View style={styles.balance} />}
     </View>
   );
 }
@@ -35,9 +57,11 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     fontFamily: fonts.arvo,
-    fontSize: sizes.titleBar,
     color: colours.barText,
     paddingVertical: 12,
     paddingEnd: 16,
   },
+  centred: { textAlign: 'center', paddingEnd: 0 },
+  // As wide as the back control, so that a centred title sits in the middle of the bar.
+  balance: { width: 52 },
 });
