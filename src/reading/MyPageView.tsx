@@ -35,13 +35,14 @@ export function MyPageView({ route }: Props) {
   // The page being read: the pages next to it request their images.
   const [reading, setReading] = useState(() => clampStartIndex(startIndex, count));
 
-  const turnTo = (index: number) => {
-    if (page === null || index === reading) return;
+  const turnTo = (index: number): boolean => {
+    if (page === null || index === reading) return false;
     setReading(index);
     list.current?.scrollToOffset({
       offset: positionOfPage(index, count) * page.width,
       animated: true,
     });
+    return true;
   };
 
   const showImage = (pagesBase: string, index: number, size: Size) => (

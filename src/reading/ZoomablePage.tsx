@@ -11,8 +11,11 @@ type Props = {
   page: Size;
   /** False keeps the image unrequested: the page is made but not near the one being read. */
   load: boolean;
-  /** A horizontal drag that ended on a page shown at its opening size or smaller. */
-  onDrag: (translationX: number, velocityX: number) => void;
+  /**
+   * A horizontal drag that ended on a page shown at its opening size or smaller; true when
+   * it turned the page.
+   */
+  onDrag: (translationX: number, velocityX: number) => boolean;
 };
 
 /**
@@ -66,7 +69,13 @@ export function ZoomablePage({ uri, page, load, onDrag }: Props) {
         onPanEnd={(event) => {
           const scale = zoom.current?.getState().scale ?? 1;
           if (layout !== null && isZoomedIn(scale, layout.initialScale)) return;
-          onDrag(event.translationX, event.velocityX);
+          // A page left behind is shown again as it opened, not where the drag took it.
+          if (onDrag(event.translationX, event.velocityX) && layout !== null) {
+            zoom.current?.setTransformState(
+              { scale: layout.initialScale, translateX: 0, translateY: 0 },
+              false,
+            );
+          }
         }}
       >
         {/* The image takes no pointer events: on the web a mouse drag would pick it up as a
