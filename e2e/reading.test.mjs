@@ -125,9 +125,17 @@ test('Quran: the third surah opens its start page; swipes turn pages right to le
     await touch.swipe(60, 330);
     await waitForPage(page, 'page-2.png');
 
-    // The para tab, by tap: 30 rows, the last with its trailing space.
+    // The para tab, by dragging the body sideways; rows past the start list open nothing.
     await page.getByLabel('Back', { exact: true }).locator('visible=true').click();
-    await page.getByRole('tab', { name: 'Select Parah' }).first().click();
+    await page.mouse.move(330, 500);
+    await page.mouse.down();
+    for (let x = 300; x >= 60; x -= 30) await page.mouse.move(x, 500);
+    await page.mouse.up();
+    const parahTab = page.getByRole('tab', { name: 'Select Parah' }).first();
+    await page.waitForFunction(
+      (tab) => tab.getAttribute('aria-selected') === 'true',
+      await parahTab.elementHandle(),
+    );
     await visibleRows(page).getByText('الم', { exact: true }).waitFor();
     await visibleRows(page).getByText('قَالَ أَلَمْ', { exact: true }).click();
     await page.waitForTimeout(300);
@@ -139,14 +147,24 @@ test('Quran: the third surah opens its start page; swipes turn pages right to le
     await visibleRows(page).getByText('سَيَقُولُ', { exact: true }).click();
     await waitForPage(page, 'page-22.png');
 
+    // And back to the surahs by a tap on their tab.
+    await page.getByLabel('Back', { exact: true }).locator('visible=true').click();
+    await page.getByRole('tab', { name: 'Select Surah' }).first().click();
+    await visibleRows(page).getByText('البقرة', { exact: false }).click();
+    await waitForPage(page, 'page-2.png');
+
     assert.deepEqual(problems, []);
   }));
 
 test('Books: a book of 10 pages has 3 rows of cells, the last holding 9 and 10; cell 10 opens image 10', () =>
   withApp(async ({ page, server, problems }) => {
     await page.goto(server.url);
-    await page.getByLabel('Books', { exact: true }).click();
+    // Home's book entry reaches the same book list as the Books tab.
     await page.getByText('Books', { exact: true }).locator('visible=true').first().click();
+    await visibleRows(page).getByText('Ten Pages').waitFor();
+    await page.getByLabel('Back', { exact: true }).locator('visible=true').click();
+    await page.getByLabel('Books', { exact: true }).click();
+    await page.getByText('Books to read.').click();
     await visibleRows(page).getByText('Ten Pages').click();
     await page.getByText('Select Page').waitFor();
     const cells = page.getByTestId('page-grid-cell');
@@ -182,6 +200,27 @@ test('Books: a book of 10 pages has 3 rows of cells, the last holding 9 and 10; 
     assert.equal((await pageInView(page)).file, 'page-10.png', 'the last page does not go on');
     await touch.swipe(330, 60);
     await waitForPage(page, 'page-9.png');
+
+    // A page whose image cannot be loaded keeps its small loading indicator.
+    await page.getByLabel('Back', { exact: true }).locator('visible=true').click();
+    await page.getByLabel('Back', { exact: true }).locator('visible=true').click();
+    await visibleRows(page).getByText('Missing Pages').click();
+    await cells.first().click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="page-view"]') !== null);
+    const indicator = page.locator(
+      '[data-testid="page-view"] [data-testid="loading-indicator"]:visible',
+    );
+    await indicator.first().waitFor();
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => entry.name.includes('missing-1.png')),
+    );
+    await page.waitForTimeout(300);
+    // Its own size, not the box of the turning ring.
+    const side = await indicator.first().evaluate((node) => [node.offsetWidth, node.offsetHeight]);
+    assert.deepEqual(side, [20, 20]);
+    assert.ok(server.hits('/content/reading/pages/missing-1.png') >= 1);
 
     assert.deepEqual(problems, []);
   }));
