@@ -45,16 +45,20 @@ export function MyPageView({ route }: Props) {
     return true;
   };
 
-  const showImage = (pagesBase: string, index: number, size: Size) => (
-    <ZoomablePage
-      uri={pageImageUrl(pagesBase, index, ending)}
-      page={size}
-      load={Math.abs(index - reading) <= 1}
-      onDrag={(translationX, velocityX) =>
-        turnTo(pageAfterDrag(reading, count, { translationX, velocityX, pageWidth: size.width }))
-      }
-    />
-  );
+  /** The zoomable view of page `index`, whose image URL starts with `pagesBase`. */
+  const showImage = (pagesBase: string, index: number) => {
+    const size = page ?? { width: 0, height: 0 };
+    return (
+      <ZoomablePage
+        uri={pageImageUrl(pagesBase, index, ending)}
+        page={size}
+        load={Math.abs(index - reading) <= 1}
+        onDrag={(translationX, velocityX) =>
+          turnTo(pageAfterDrag(reading, count, { translationX, velocityX, pageWidth: size.width }))
+        }
+      />
+    );
+  };
 
   return (
     <View style={screenStyles.screen}>
@@ -90,7 +94,7 @@ export function MyPageView({ route }: Props) {
             maxToRenderPerBatch={1}
             windowSize={3}
             extraData={reading}
-            renderItem={({ item: index }) => showImage(base, index, page)}
+            renderItem={({ item: index }) => showImage(base, index)}
           />
         )}
       </GestureHandlerRootView>

@@ -172,9 +172,13 @@ it('Quran: editions, the index tabs, and a surah row opening its start page', as
   fireEvent.press(screen.getAllByText('Edition A')[0]!);
   expect(await screen.findByRole('header', { name: 'Edition A' })).toBeTruthy();
 
-  const lists = screen.UNSAFE_getAllByType(FlatList);
-  const lengths = lists.map((list) => (list.props.data as unknown[]).length);
-  expect(lengths).toContain(114);
+  const listLengths = () =>
+    screen.UNSAFE_getAllByType(FlatList).map((list) => (list.props.data as unknown[]).length);
+  expect(listLengths()).toContain(114);
+  // The para tab holds 30 rows, whatever the para start list holds.
+  fireEvent.press(screen.getAllByRole('tab', { name: 'Select Parah' })[0]!);
+  await waitFor(() => expect(listLengths()).toContain(30));
+  fireEvent.press(screen.getAllByRole('tab', { name: 'Select Surah' })[0]!);
   expect(screen.getByText('سُورَة\u200E الفاتحة')).toBeTruthy();
   expect(screen.getAllByText('.1').length).toBeGreaterThan(0);
 
