@@ -124,6 +124,9 @@ it('Books tab: ads before rows 3 and 6; only the two exact types open a screen, 
   fireEvent.press(screen.getByText('Other library'));
   expect(ads.showFbFullScreenAds).toHaveBeenCalledTimes(5);
   expect(await screen.findByRole('header', { name: 'Other library' })).toBeTruthy();
+  // Its empty document is read and leaves the loading indicator.
+  await waitFor(() => expect(screen.queryAllByTestId('loading-indicator')).toHaveLength(0));
+  expect(server.hits('/other.json')).toBe(1);
 });
 
 it('a book opens its grid; cell 10 calls the ad and opens the viewer on image 10', async () => {
