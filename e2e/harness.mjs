@@ -7,9 +7,13 @@ import { launchBrowser, phonePage } from './browser.mjs';
 
 /** Set E2E_PORT to run two checkouts' journeys side by side. */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8097);
+/**
+ * The journeys' build, with EXPO_PUBLIC_WEB_ADS=fail: interstitials never load, so no ad comes
+ * between a journey's taps (the ad slots still show).
+ */
 export const E2E_DIST = `dist-e2e-${E2E_PORT}`;
-/** The same app built with EXPO_PUBLIC_WEB_ADS=fail: every ad load fails. */
-export const E2E_DIST_ADS_FAIL = `dist-e2e-${E2E_PORT}-ads-fail`;
+/** The same app with the ad stand-in loading interstitials, for the advertising journey. */
+export const E2E_DIST_INTERSTITIALS = `dist-e2e-${E2E_PORT}-interstitials`;
 /** Fixture documents name the fixture server's content folder by this token. */
 export const BASE_TOKEN = '{{BASE}}';
 const root = join(import.meta.dirname, '..');
