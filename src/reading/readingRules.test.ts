@@ -4,7 +4,7 @@ import { clampStartIndex, parsePageCount } from './pageCount';
 import { pageBase, pageImageUrl } from './pageImageUrl';
 import { pageAfterDrag, pageAtPosition, positionOfPage } from './pager';
 import { parahTrailing, SURAH_WORD, surahTitle, surahTrailing } from './quranRows';
-import { startPageIndex } from './startPages';
+import { startPageIndex, startPageItems } from './startPages';
 
 describe('page image URL', () => {
   const cases: Array<[prefix: string, file: string, index: number, ending: string, url: string]> = [
@@ -81,6 +81,15 @@ describe('start page list', () => {
   ];
   it.each(cases)('%j row %i → start index %p', (list, row, index) => {
     expect(startPageIndex(list, row)).toBe(index);
+  });
+
+  const items: Array<[list: string, kept: string[]]> = [
+    ['1,,2,', ['1', '2']],
+    [',1, ,2', ['1', ' ', '2']],
+    ['', []],
+  ];
+  it.each(items)('%j keeps the items %j', (list, kept) => {
+    expect(startPageItems(list)).toEqual(kept);
   });
 
   it('a list of 100 items opens rows 0 to 99 and nothing for surahs 101 to 114', () => {

@@ -4,7 +4,7 @@ import { checkCatalogue, pageSample } from './check';
 import type { FaultCode, Finding, Severity } from './faults';
 import { HttpSource } from './fetchQueue';
 import { FolderSource } from './folderSource';
-import { serveCatalogue, type CatalogueServer } from './testServer';
+import { serveCatalogue, type CatalogueServer, type ServerOptions } from './testServer';
 
 const BROKEN = join(__dirname, 'fixtures', 'broken');
 const DEMO = join(__dirname, '..', '..', 'content');
@@ -183,6 +183,44 @@ describe('the fetch queue', () => {
       await server.close();
     }
   });
+});
+
+it('follows a playlist through the YouTube Data API when told to, keeping the key out', async () => {
+  const routes: NonNullable<ServerOptions['routes']> = {};
+  const server = await serveCatalogue(BROKEN, { routes });
+  const item = (videoId?: string) => ({
+    snippet: {
+      title: 'A lecture',
+      description: 'About it',
+      thumbnails: { medium: { url: `${server.url}images/shared.png` } },
+      ...(videoId ? { resourceId: { videoId } } : {}),
+    },
+  });
+  routes['/youtube/v3/playlistItems'] = {
+    type: 'application/json; charset=UTF-8',
+    body: Buffer.from(JSON.stringify({ items: [item('M7lc1UVf-VE'), item()] })),
+  };
+  const source = new HttpSource({ concurrency: 4, timeoutMs: 5000 });
+  try {
+    const key = 'AIzaNotARealKeyNotARealKeyNotARealKey00';
+    const { findings, linkedFrom } = await checkCatalogue({
+      base: server.url,
+      source,
+      youtube: { baseUrl: server.url.replace(/\/content\/$/, ''), key },
+    });
+    expect(findings.filter((finding) => finding.document.includes('playlistItems'))).toEqual([
+      expect.objectContaining({
+        code: 'key-missing',
+        document: `${server.url.replace(/content\/$/, '')}youtube/v3/playlistItems?part=snippet&maxResults=50&playlistId=PLhalvoraLectures&key=…`,
+        pointer: '/items/1/snippet/resourceId/videoId',
+        effect: 'row 2 opens the YouTube player, which shows its error panel',
+      }),
+    ]);
+    expect(JSON.stringify({ findings, linkedFrom })).not.toContain(key);
+  } finally {
+    source.close();
+    await server.close();
+  }
 });
 
 it('finds nothing in the demo catalogue', async () => {

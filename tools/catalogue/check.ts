@@ -14,8 +14,10 @@ import {
   pageBase,
   pageImageUrl,
   parsePageCount,
+  playlistItemRoute,
+  playlistRequestUrl,
   readMember,
-  readText,
+  readPathText,
   startPageIndex,
   startPageItems,
   surahItems,
@@ -40,6 +42,7 @@ const SCREENS = {
   QuranReciters: { member: 'reciters', label: 'the reciter list' },
   ReadQuran: { member: 'read_quran', label: 'the Quran edition list' },
   BooksCategories: { member: 'books', label: 'the book list' },
+  PlayListVideos: { member: 'items', label: 'the playlist' },
 } as const;
 
 type Screen = keyof typeof SCREENS;
@@ -67,6 +70,11 @@ export type CheckOptions = {
   /** Page images checked between the first and the last of each book or edition. */
   pageSample?: number;
   strictHttps?: boolean;
+  /**
+   * The YouTube Data API the app is built with. Without it playlists are not requested, since
+   * the API wants the app's key; with it the key is kept out of the report.
+   */
+  youtube?: { baseUrl: string; key: string };
 };
 
 export type CheckResult = {
@@ -130,7 +138,9 @@ export async function checkCatalogue(options: CheckOptions): Promise<CheckResult
   return {
     base: options.base,
     findings: walk.findings,
-    linkedFrom: Object.fromEntries(walk.linkedFrom),
+    linkedFrom: Object.fromEntries(
+      [...walk.linkedFrom].map(([url, from]) => [walk.hide(url), walk.hide(from)]),
+    ),
     documents: walk.documentCount,
     rootsReadable: walk.rootsReadable,
   };
@@ -161,7 +171,22 @@ class Walk {
     effect: string,
     urls?: string[],
   ) {
-    this.findings.push({ severity, code, ...place, problem, effect, ...(urls ? { urls } : {}) });
+    const hide = (text: string) => this.hide(text);
+    this.findings.push({
+      severity,
+      code,
+      document: hide(place.document),
+      pointer: place.pointer,
+      problem: hide(problem),
+      effect,
+      ...(urls ? { urls: urls.map(hide) } : {}),
+    });
+  }
+
+  /** The text with the YouTube key blanked out: reports end up in CI logs. */
+  hide(text: string): string {
+    const secret = this.options.youtube?.key;
+    return secret ? text.replaceAll(secret, '…') : text;
   }
 
   /** Lists a document on a screen once, however many entries link to it. */
@@ -261,27 +286,38 @@ class Walk {
   private text(
     at: Place,
     entry: Record<string, unknown>,
-    key: string,
+    key: string | string[],
     severity: Severity,
     effect: string,
   ): string | undefined {
-    const place = { document: at.document, pointer: at.pointer + pointer(key) };
-    if (!Object.prototype.hasOwnProperty.call(entry, key)) {
-      this.add(place, severity, 'key-missing', `"${key}" is missing`, effect);
-      return undefined;
+    const path = typeof key === 'string' ? [key] : key;
+    const name = path.join('/');
+    const place = { document: at.document, pointer: at.pointer + pointer(...path) };
+    let value: unknown = entry;
+    for (const step of path) {
+      if (!isObject(value) || !Object.prototype.hasOwnProperty.call(value, step)) {
+        this.add(place, severity, 'key-missing', `"${name}" is missing`, effect);
+        return undefined;
+      }
+      value = value[step];
     }
-    const value = entry[key];
-    const text = readText(entry, key);
+    const text = readPathText(entry, path);
     if (typeof value === 'number' && text !== undefined) {
       this.add(
         place,
         'warning',
         'key-number',
-        `"${key}" is the JSON number ${text}, not text`,
+        `"${name}" is the JSON number ${text}, not text`,
         `the app reads it as "${text}"; other readers of the catalogue may not`,
       );
     } else if (text === undefined) {
-      this.add(place, severity, 'key-not-text', `"${key}" is ${describe(value)}, not text`, effect);
+      this.add(
+        place,
+        severity,
+        'key-not-text',
+        `"${name}" is ${describe(value)}, not text`,
+        effect,
+      );
     }
     return text;
   }
@@ -403,6 +439,30 @@ class Walk {
         ]);
         return;
       }
+      case 'PlayListVideos': {
+        this.text(at, entry, ['snippet', 'title'], 'warning', noTitle);
+        this.text(at, entry, ['snippet', 'description'], 'warning', `${row} shows no subtitle`);
+        const effect = `${row} opens the YouTube player, which shows its error panel`;
+        const videoId = ['snippet', 'resourceId', 'videoId'];
+        const id = this.text(at, entry, videoId, 'error', effect);
+        const route = playlistItemRoute(entry);
+        if (id !== undefined && route.screen === 'VideoScreen') {
+          if (!YOUTUBE_VIDEO_ID.test(route.params.videoId)) {
+            this.add(
+              key(videoId.join('/')),
+              'error',
+              'youtube-id',
+              `${JSON.stringify(id)} is not a YouTube video id (11 letters, digits, "-" or "_")`,
+              effect,
+            );
+          }
+        }
+        const thumbnail = ['snippet', 'thumbnails', 'medium', 'url'];
+        const picture = `${row} shows no picture`;
+        const url = this.text(at, entry, thumbnail, 'error', picture);
+        const place = { document: at.document, pointer: at.pointer + pointer(...thumbnail) };
+        return this.media(place, url, 'image', picture);
+      }
       case 'AudioCategories': {
         this.text(at, entry, 'name', 'warning', noTitle);
         const server = this.text(
@@ -476,6 +536,14 @@ class Walk {
             'youtube-id',
             `${JSON.stringify(id)} is not a YouTube playlist id`,
             effect,
+          );
+        } else if (id !== undefined && this.options.youtube) {
+          const { baseUrl, key: apiKey } = this.options.youtube;
+          follow = this.child(
+            key('api_url'),
+            playlistRequestUrl(id, baseUrl, apiKey),
+            'PlayListVideos',
+            row,
           );
         }
         break;

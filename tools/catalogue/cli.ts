@@ -22,6 +22,8 @@ Options:
   --base-url URL     for a folder: the CONTENT_BASE_URL it will be published at
                      (default: worked out from the URLs in its top-level documents)
   --strict-https     plain HTTP is an error even for this computer or the checked host
+  --youtube-api URL  also request the playlists from this YouTube Data API base, with the
+                     key in EXPO_PUBLIC_YOUTUBE_API_KEY (left out of the report)
 
 Exit status: 0 no errors, 1 errors found, 2 the top-level documents cannot be read.
 `;
@@ -75,6 +77,7 @@ export async function main(argv: string[]): Promise<number> {
         pages: { type: 'string' },
         'base-url': { type: 'string' },
         'strict-https': { type: 'boolean' },
+        'youtube-api': { type: 'string' },
         help: { type: 'boolean', short: 'h' },
       },
     });
@@ -142,6 +145,14 @@ export async function main(argv: string[]): Promise<number> {
     allPages: values['all-pages'] ?? false,
     pageSample: pages,
     strictHttps: values['strict-https'] ?? false,
+    ...(values['youtube-api']
+      ? {
+          youtube: {
+            baseUrl: values['youtube-api'].replace(/\/+$/, ''),
+            key: process.env.EXPO_PUBLIC_YOUTUBE_API_KEY ?? '',
+          },
+        }
+      : {}),
   });
   bar.clear();
   network.close();
