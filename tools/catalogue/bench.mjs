@@ -1,6 +1,6 @@
-// npm run catalogue:bench: times `halvora-catalogue check` on a generated catalogue of 10,000
-// linked URLs served on 127.0.0.1 (documents, row images, surah tracks and page images), with
-// the default concurrency. Run by hand; prints the wall-clock time of each run and the median.
+// node tools/catalogue/bench.mjs [checker options]: times `halvora-catalogue check` on a
+// generated catalogue of 10,000 linked URLs served on 127.0.0.1 (documents, row images, surah
+// tracks and page images). Run by hand; prints the time of each run and the median.
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';

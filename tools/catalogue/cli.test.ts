@@ -81,6 +81,16 @@ describe('halvora-catalogue check', () => {
   });
 });
 
+it('refuses to load an app module that pulls in React Native', async () => {
+  const script = `require(${JSON.stringify(join(__dirname, 'loader.cjs'))}); require('@/platform/links')`;
+  const failure = await new Promise<string>((resolve) => {
+    execFile(process.execPath, ['-e', script], { cwd: __dirname }, (_error, _stdout, stderr) =>
+      resolve(stderr),
+    );
+  });
+  expect(failure).toContain('links.ts imports react-native');
+});
+
 const policies: Array<
   [url: string, base: string, strict: boolean, fault: string, request: boolean]
 > = [
