@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { EntryList } from '@/catalogue/CatalogueList';
 import { CatalogueRow } from '@/catalogue/CatalogueRow';
 import { useOpenRoute } from '@/navigation/useOpenRoute';
+import { IconAvatar } from '@/ui/IconAvatar';
 import { colours, fonts } from '@/ui/theme';
 
 import { startPageIndex } from './startPages';
@@ -57,7 +57,7 @@ export function QuranIndexList({
       entries={titles as string[]}
       renderRow={(title, row) => (
         <CatalogueRow
-          leading={<QuranGlyphAvatar />}
+          leading={<IconAvatar name={QURAN_ICON} />}
           title={String(title)}
           titleStyle={[styles.title, { writingDirection: titleDirection }]}
           trailing={<Text style={styles.trailing}>{trailing(row)}</Text>}
@@ -68,20 +68,13 @@ export function QuranIndexList({
   );
 }
 
-/** The index's glyph (code point 0xF3E8 of the Ionicons font), white in a dark circle. */
-export function QuranGlyphAvatar({ size = 48 }: { size?: number }) {
-  return (
-    <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
-      <Ionicons name={QURAN_GLYPH} size={size * 0.55} color="#FFFFFF" />
-    </View>
-  );
-}
-
-/** The Ionicons name of code point 0xF3E8. */
-export const QURAN_GLYPH = 'logo-dribbble';
+/**
+ * The index's icon. The Ionicons font that the app bundles puts a brand logo at the code point
+ * the index was drawn with, so it shows the same book as the Books tab.
+ */
+export const QURAN_ICON = 'menu-book' as const;
 
 const styles = StyleSheet.create({
-  circle: { backgroundColor: colours.bar, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 22, textAlign: 'center' },
   trailing: { fontFamily: fonts.arvo, fontSize: 22, color: colours.text, marginStart: 8 },
 });

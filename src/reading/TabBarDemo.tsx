@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { View } from 'react-native';
@@ -8,7 +8,7 @@ import { colours, fonts } from '@/ui/theme';
 import { TitleBar } from '@/ui/TitleBar';
 
 import { ParahsList } from './ParahsList';
-import { QURAN_GLYPH } from './QuranIndexList';
+import { QURAN_ICON } from './QuranIndexList';
 import { screenStyles } from './screenStyles';
 import { SurahsList } from './SurahsList';
 
@@ -19,7 +19,7 @@ type IndexTabs = { 'Select Surah': undefined; 'Select Parah': undefined };
 const Tabs = createMaterialTopTabNavigator<IndexTabs>();
 
 const tabIcon = ({ color }: { color: string }) => (
-  <Ionicons name={QURAN_GLYPH} size={22} color={color} />
+  <MaterialIcons name={QURAN_ICON} size={22} color={color} />
 );
 
 /** The index of one Quran edition: a surah tab and a para tab, by tap or by swipe. */
