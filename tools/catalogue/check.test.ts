@@ -125,6 +125,47 @@ describe('the broken catalogue', () => {
   });
 });
 
+it('gives one line for the tracks or pages of an entry that fail alike', async () => {
+  const missing = { type: 'text/html', body: Buffer.from('<h1>Not Found</h1>'), status: 404 };
+  const server = await serveCatalogue(BROKEN, {
+    routes: {
+      '/content/audio/qari2/036.mp3': missing,
+      '/content/audio/qari2/067.mp3': missing,
+      '/content/reading/book/p3.png': missing,
+    },
+  });
+  const source = new HttpSource({ concurrency: 4, timeoutMs: 5000 });
+  try {
+    const { findings } = await checkCatalogue({ base: server.url, source });
+    const failing = findings.filter((finding) => finding.code === 'status');
+    expect(failing).toHaveLength(3);
+    expect(failing).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ pointer: '/korvan_function/1/ringtonesUrl' }),
+        {
+          severity: 'error',
+          code: 'status',
+          document: `${server.url}audio/reciters.json`,
+          pointer: '/reciters/1/Server',
+          problem: `2 of 114 surah tracks answer 404 (36, 67: ${server.url}audio/qari2/036.mp3 …)`,
+          effect:
+            'row 2 opens a player whose surah rows 36, 67 play nothing: the player bar shows its error icon',
+          urls: [`${server.url}audio/qari2/036.mp3`, `${server.url}audio/qari2/067.mp3`],
+        },
+        expect.objectContaining({
+          document: `${server.url}reading/books.json`,
+          pointer: '/books/0/server',
+          problem: `1 of 3 pages answer 404 (3: ${server.url}reading/book/p3.png)`,
+          effect: 'page 3 of row 1 keeps its loading indicator',
+        }),
+      ]),
+    );
+  } finally {
+    source.close();
+    await server.close();
+  }
+});
+
 describe('the fetch queue', () => {
   it('keeps the requests in flight within the bound', async () => {
     const server = await serveCatalogue(BROKEN);

@@ -9,7 +9,10 @@ export type ServerOptions = {
   /** Answer HEAD with 405, as some servers do. */
   refuseHead?: boolean;
   /** Extra answers by path, for bodies made by the test. */
-  routes?: Record<string, { type: string; body: Buffer; delayMs?: number; endless?: boolean }>;
+  routes?: Record<
+    string,
+    { type: string; body: Buffer; status?: number; delayMs?: number; endless?: boolean }
+  >;
 };
 
 /**
@@ -91,7 +94,7 @@ export async function serveCatalogue(folder: string, options: ServerOptions = {}
     const send = () => {
       const range = /^bytes=(\d+)-(\d+)$/.exec(request.headers.range ?? '');
       const part = range ? body.subarray(Number(range[1]), Number(range[2]) + 1) : body;
-      response.writeHead(range ? 206 : 200, {
+      response.writeHead(route?.status ?? (range ? 206 : 200), {
         'Content-Type': type,
         'Content-Length': part.length,
       });
