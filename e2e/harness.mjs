@@ -33,6 +33,9 @@ export const E2E_SETTINGS = {
   EXPO_PUBLIC_YOUTUBE_API_KEY: E2E_YOUTUBE_API_KEY,
 };
 
+/** The settings of the journeys' own build (E2E_DIST): interstitials never load. */
+export const E2E_QUIET_SETTINGS = { ...E2E_SETTINGS, EXPO_PUBLIC_WEB_ADS: 'fail' };
+
 /** Serves a journeys' web build with the fixture catalogue and counts requests per path. */
 export async function startFixtureServer(dist = E2E_DIST) {
   const hits = new Map();

@@ -3,7 +3,7 @@
 // tap to the first page image, and the page images requested before any swipe, for a
 // 604-page Quran edition opened at page 300 and a 10-page book. Run by hand; prints medians.
 import { launchBrowser, phonePage } from '../e2e/browser.mjs';
-import { E2E_DIST, E2E_PORT, E2E_SETTINGS } from '../e2e/harness.mjs';
+import { E2E_DIST, E2E_PORT, E2E_QUIET_SETTINGS } from '../e2e/harness.mjs';
 
 import { encodePng } from './png.mjs';
 import { startServer } from './server.mjs';
@@ -29,7 +29,7 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-const distDir = buildWeb(E2E_DIST, E2E_SETTINGS);
+const distDir = buildWeb(E2E_DIST, E2E_QUIET_SETTINGS);
 const BENCH = `http://127.0.0.1:${E2E_PORT}/content/bench`;
 const readingDocuments = {
   '/content/book_categories.json': {
