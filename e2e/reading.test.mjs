@@ -48,16 +48,22 @@ async function fingers(page) {
         }),
       n,
     );
+  const hold = async (from, to, y) => {
+    await send('touchStart', [{ x: from, y, id: 1 }]);
+    for (let i = 1; i <= 10; i++) {
+      await send('touchMove', [{ x: from + ((to - from) * i) / 10, y, id: 1 }]);
+      await frames(1);
+    }
+  };
   return {
     /** One finger across the page at mid-height, from x `from` to x `to`. */
     async swipe(from, to, y = 420) {
-      await send('touchStart', [{ x: from, y, id: 1 }]);
-      for (let i = 1; i <= 10; i++) {
-        await send('touchMove', [{ x: from + ((to - from) * i) / 10, y, id: 1 }]);
-        await frames(1);
-      }
+      await hold(from, to, y);
       await send('touchEnd', []);
     },
+    /** The same drag, with the finger still down at the end. */
+    hold: (from, to, y = 420) => hold(from, to, y),
+    release: () => send('touchEnd', []),
     /** Two fingers moving apart around the middle of the page. */
     async spread(y = 420) {
       await send('touchStart', [
@@ -94,13 +100,22 @@ test('Quran: the third surah opens its start page; swipes turn pages right to le
     const opened = await pageInView(page);
     // Opens filling the page area: the 2:3 image is as tall as the page, so wider than it.
     assert.ok(opened.width > 390, `page opens at the cover scale (${opened.width} wide)`);
-    const fetched = [...Array(61).keys()].filter(
-      (k) => server.hits(`/content/reading/pages/page-${k}.png`) > 0,
-    );
-    assert.deepEqual(fetched, [49, 50, 51]);
+    const fetched = () =>
+      [...Array(61).keys()].filter((k) => server.hits(`/content/reading/pages/page-${k}.png`) > 0);
+    // The neighbours' requests may still be on their way when the page shows.
+    for (let tries = 0; tries < 40 && fetched().length < 3; tries++) await page.waitForTimeout(50);
+    assert.deepEqual(fetched(), [49, 50, 51]);
 
     const touch = await fingers(page);
-    await touch.swipe(60, 330);
+    // While the finger is down the pager follows it: the next page slides in from the left.
+    await touch.hold(60, 330);
+    await page.waitForTimeout(100);
+    const nextPageRight = await page.$$eval('[data-testid="page-view"]', (views) => {
+      const next = views.find((view) => view.querySelector('img[src$="/page-51.png"]'));
+      return next ? next.getBoundingClientRect().right : null;
+    });
+    assert.ok(nextPageRight > 20, `page 51 shows ${nextPageRight} px mid-drag`);
+    await touch.release();
     await waitForPage(page, 'page-51.png');
     await touch.swipe(330, 60);
     await waitForPage(page, 'page-50.png');

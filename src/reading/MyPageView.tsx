@@ -20,9 +20,10 @@ const VIEWER_TITLE_SIZE = 16;
 
 /**
  * The page viewer: a right-to-left pager of zoomable page images, one page per screen width.
- * Pages are made only around the one in view. The pager moves only by whole pages, on the
- * drags that the page under the finger hands over, so a drag that pans an enlarged page
- * never turns it.
+ * Pages are made only around the one in view. The pager does not scroll by itself: the page
+ * under the finger hands it the part of a drag that goes past the page's edge, which it
+ * follows, and the drag's end, on which it settles on a whole page. A drag that pans an
+ * enlarged page never turns it.
  */
 export function MyPageView({ route }: Props) {
   const { title, prefix, filePart, ending, pageCount, startIndex } = route.params;
@@ -35,13 +36,19 @@ export function MyPageView({ route }: Props) {
   // The page being read: the pages next to it request their images.
   const [reading, setReading] = useState(() => clampStartIndex(startIndex, count));
 
-  const turnTo = (index: number): boolean => {
-    if (page === null || index === reading) return false;
-    setReading(index);
+  const scrollToPage = (index: number, animated: boolean, pastEdgeX = 0) => {
+    if (page === null) return;
     list.current?.scrollToOffset({
-      offset: positionOfPage(index, count) * page.width,
-      animated: true,
+      offset: positionOfPage(index, count) * page.width - pastEdgeX,
+      animated,
     });
+  };
+
+  /** Turns to page `index` and settles there; a drag that turns nothing settles back. */
+  const turnTo = (index: number): boolean => {
+    scrollToPage(index, true);
+    if (index === reading) return false;
+    setReading(index);
     return true;
   };
 
@@ -56,6 +63,8 @@ export function MyPageView({ route }: Props) {
         onDrag={(translationX, velocityX) =>
           turnTo(pageAfterDrag(reading, count, { translationX, velocityX, pageWidth: size.width }))
         }
+        onOverDrag={(pastEdgeX) => scrollToPage(reading, false, pastEdgeX)}
+        onDragBack={() => scrollToPage(reading, true)}
       />
     );
   };
@@ -77,8 +86,9 @@ export function MyPageView({ route }: Props) {
             ref={list}
             key={`${page.width}x${page.height}`}
             horizontal
+            // Not paging: the list only moves where it is told, and a browser's scroll snapping
+            // would pull a page that follows the finger back into place mid-drag.
             scrollEnabled={false}
-            pagingEnabled
             showsHorizontalScrollIndicator={false}
             data={count}
             getItemCount={(pages: number) => pages}

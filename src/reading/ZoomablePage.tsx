@@ -1,6 +1,7 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { scheduleOnRN } from 'react-native-worklets';
 import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
 import { PageLoadingIndicator } from './PageLoadingIndicator';
@@ -16,6 +17,14 @@ type Props = {
    * it turned the page.
    */
   onDrag: (translationX: number, velocityX: number) => boolean;
+  /**
+   * While a drag goes past the page's edge: how far past it, so that the pager follows the
+   * finger. Every drag that went past ends in `onDrag` or, over an enlarged page, in
+   * `onDragBack`.
+   */
+  onOverDrag: (pastEdgeX: number) => void;
+  /** A drag over an enlarged page ended: the pager goes back to this page. */
+  onDragBack: () => void;
 };
 
 /**
@@ -23,7 +32,7 @@ type Props = {
  * A drag over an enlarged page pans it and never turns the page; at the opening size or
  * below, the drag is handed to the pager.
  */
-export function ZoomablePage({ uri, page, load, onDrag }: Props) {
+export function ZoomablePage({ uri, page, load, onDrag, onOverDrag, onDragBack }: Props) {
   const zoom = useRef<ResumableZoomRefType>(null);
   const [image, setImage] = useState<Size | null>(null);
   const [requested, setRequested] = useState(load);
@@ -51,6 +60,13 @@ export function ZoomablePage({ uri, page, load, onDrag }: Props) {
     return () => cancelAnimationFrame(frame);
   }, [initialScale]);
 
+  // The zoom view reports over-panning on the UI thread; the pager lives on the JS thread.
+  const followFinger = useCallback((x: number) => onOverDrag(x), [onOverDrag]);
+  const onOverPanning = (x: number) => {
+    'worklet';
+    scheduleOnRN(followFinger, x);
+  };
+
   const onLoad = (event: ImageLoadEventData) => {
     const { width, height } = event.source;
     if (width > 0 && height > 0) setImage({ width, height });
@@ -66,9 +82,13 @@ export function ZoomablePage({ uri, page, load, onDrag }: Props) {
         panMode="clamp"
         pinchMode="clamp"
         scaleMode="clamp"
+        onOverPanning={onOverPanning}
         onPanEnd={(event) => {
           const scale = zoom.current?.getState().scale ?? 1;
-          if (layout !== null && isZoomedIn(scale, layout.initialScale)) return;
+          if (layout !== null && isZoomedIn(scale, layout.initialScale)) {
+            onDragBack();
+            return;
+          }
           // A page left behind is shown again as it opened, not where the drag took it.
           if (onDrag(event.translationX, event.velocityX) && layout !== null) {
             zoom.current?.setTransformState(
