@@ -13,6 +13,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The catalogue checker's launcher is plain CommonJS run by Node.
+    files: ['tools/**/*.cjs'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*'],
   },
 ]);

@@ -11,5 +11,13 @@ module.exports = {
   projects: [
     { ...shared, displayName: 'android', preset: 'jest-expo/android' },
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
+    // The catalogue checker runs in plain Node, on its fetch, outside any app runtime.
+    {
+      displayName: 'tools',
+      preset: 'jest-expo/node',
+      moduleNameMapper: shared.moduleNameMapper,
+      testMatch: ['<rootDir>/tools/**/*.test.ts'],
+      testEnvironment: 'node',
+    },
   ],
 };

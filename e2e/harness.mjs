@@ -8,9 +8,13 @@ import { launchBrowser, phonePage } from './browser.mjs';
 
 /** Set E2E_PORT to run two checkouts' journeys side by side. */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8097);
+/**
+ * The journeys' build, with EXPO_PUBLIC_WEB_ADS=fail: interstitials never load, so no ad comes
+ * between a journey's taps (the ad slots still show).
+ */
 export const E2E_DIST = `dist-e2e-${E2E_PORT}`;
-/** The same app built with EXPO_PUBLIC_WEB_ADS=fail: every ad load fails. */
-export const E2E_DIST_ADS_FAIL = `dist-e2e-${E2E_PORT}-ads-fail`;
+/** The same app with the ad stand-in loading interstitials, for the advertising journey. */
+export const E2E_DIST_INTERSTITIALS = `dist-e2e-${E2E_PORT}-interstitials`;
 /** Fixture documents name the fixture server's content folder by this token. */
 export const BASE_TOKEN = '{{BASE}}';
 const root = join(import.meta.dirname, '..');
@@ -29,6 +33,9 @@ export const E2E_SETTINGS = {
   EXPO_PUBLIC_YOUTUBE_API_BASE_URL: `http://127.0.0.1:${E2E_PORT}`,
   EXPO_PUBLIC_YOUTUBE_API_KEY: E2E_YOUTUBE_API_KEY,
 };
+
+/** The settings of the journeys' own build (E2E_DIST): interstitials never load. */
+export const E2E_QUIET_SETTINGS = { ...E2E_SETTINGS, EXPO_PUBLIC_WEB_ADS: 'fail' };
 
 /** Serves a journeys' web build with the fixture catalogue and counts requests per path. */
 export async function startFixtureServer(dist = E2E_DIST, respond = undefined) {

@@ -1,46 +1,42 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { E2E_DIST_ADS_FAIL, listOrder, withApp } from './harness.mjs';
+import { listOrder, withApp } from './harness.mjs';
 
 const HOME = '/content/home_categories.json';
 
-// Ad loads fail in this build, so no interstitial comes between the taps.
 test('Home: the dashboard with its ads, an unknown type, and a fresh fetch after a tab trip', () =>
-  withApp(
-    async ({ page, server, problems }) => {
-      await page.goto(server.url);
-      await page.getByText('Halvora', { exact: true }).waitFor();
-      assert.equal(await page.title(), 'Halvora');
-      assert.equal(await page.evaluate(() => document.documentElement.lang), 'en-US');
+  withApp(async ({ page, server, problems }) => {
+    await page.goto(server.url);
+    await page.getByText('Halvora', { exact: true }).waitFor();
+    assert.equal(await page.title(), 'Halvora');
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'en-US');
 
-      await page.getByTestId('catalogue-row').nth(6).waitFor();
-      assert.deepEqual(await listOrder(page), [
-        'Episode One',
-        'Series',
-        'Playlist',
-        'ad',
-        'Single Video',
-        'نعت شریف',
-        'Unknown Type',
-        'ad',
-        'Books',
-      ]);
-      assert.equal(server.hits(HOME), 1);
+    await page.getByTestId('catalogue-row').nth(6).waitFor();
+    assert.deepEqual(await listOrder(page), [
+      'Episode One',
+      'Series',
+      'Playlist',
+      'ad',
+      'Single Video',
+      'نعت شریف',
+      'Unknown Type',
+      'ad',
+      'Books',
+    ]);
+    assert.equal(server.hits(HOME), 1);
 
-      const before = page.url();
-      await page.getByText('Unknown Type').click();
-      await page.waitForTimeout(300);
-      assert.equal(page.url(), before);
-      assert.equal(await page.getByTestId('catalogue-row').count(), 7);
+    const before = page.url();
+    await page.getByText('Unknown Type').click();
+    await page.waitForTimeout(300);
+    assert.equal(page.url(), before);
+    assert.equal(await page.getByTestId('catalogue-row').count(), 7);
 
-      await page.getByLabel('Audio', { exact: true }).click();
-      await page.getByText('Episode One').waitFor({ state: 'detached' });
-      await page.getByLabel('Home', { exact: true }).click();
-      await page.getByText('Episode One').waitFor();
-      assert.equal(server.hits(HOME), 2);
+    await page.getByLabel('Audio', { exact: true }).click();
+    await page.getByText('Episode One').waitFor({ state: 'detached' });
+    await page.getByLabel('Home', { exact: true }).click();
+    await page.getByText('Episode One').waitFor();
+    assert.equal(server.hits(HOME), 2);
 
-      assert.deepEqual(problems, []);
-    },
-    { dist: E2E_DIST_ADS_FAIL },
-  ));
+    assert.deepEqual(problems, []);
+  }));

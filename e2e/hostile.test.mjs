@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
-import { E2E_DIST_ADS_FAIL, E2E_PORT, withApp } from './harness.mjs';
+import { E2E_PORT, withApp } from './harness.mjs';
 
 const BASE = `http://127.0.0.1:${E2E_PORT}/content`;
 const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
@@ -219,5 +219,5 @@ test('Hostile server: every screen meets the worst documents and faults; the app
       assert.deepEqual(problems, []);
     },
     // Ad loads fail in this build, so no interstitial comes between the taps.
-    { dist: E2E_DIST_ADS_FAIL, respond },
+    { dist: respond },
   ));

@@ -2,17 +2,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { launchBrowser, phonePage } from './browser.mjs';
-import { E2E_DIST_ADS_FAIL, startFixtureServer } from './harness.mjs';
+import { startFixtureServer } from './harness.mjs';
 import { measurePlayer, players } from './leakCycles.mjs';
 
 const CYCLES = 50;
 
-// Ad loads fail in this build, so no interstitial comes between the taps.
 test(
   'Leaks: each player screen opened and closed 50 times keeps one stream at most and its heap',
   { timeout: 600_000 },
   async () => {
-    const server = await startFixtureServer(E2E_DIST_ADS_FAIL);
+    const server = await startFixtureServer();
     const browser = await launchBrowser();
     try {
       for (const name of Object.keys(players)) {

@@ -1,17 +1,14 @@
 // npm run bench: time from navigation to the first visible row, in Chromium on the web build,
-// for a dashboard of 10 entries and of 10,000 entries. Run by hand; prints medians and ratio.
-// Then the leak figure: how much the JS heap grows while each player screen is opened and
+// for a dashboard of 10 entries and of 10,000 entries; then the page viewer: the time from the
+// tap to the first page image, and the page images requested before any swipe, for a
+// 604-page Quran edition opened at page 300 and a 10-page book. Run by hand; prints medians.
+// Last the leak figure: how much the JS heap grows while each player screen is opened and
 // closed 50 times, and the most media elements alive at once.
 import { launchBrowser, phonePage } from '../e2e/browser.mjs';
-import {
-  E2E_DIST,
-  E2E_DIST_ADS_FAIL,
-  E2E_PORT,
-  E2E_SETTINGS,
-  startFixtureServer,
-} from '../e2e/harness.mjs';
+import { E2E_DIST, E2E_PORT, E2E_QUIET_SETTINGS, startFixtureServer } from '../e2e/harness.mjs';
 import { measurePlayer, players } from '../e2e/leakCycles.mjs';
 
+import { encodePng } from './png.mjs';
 import { startServer } from './server.mjs';
 import { buildWeb } from './webBuild.mjs';
 
@@ -35,15 +32,61 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-const distDir = buildWeb(E2E_DIST, E2E_SETTINGS);
+const distDir = buildWeb(E2E_DIST, E2E_QUIET_SETTINGS);
+const BENCH = `http://127.0.0.1:${E2E_PORT}/content/bench`;
+const readingDocuments = {
+  '/content/book_categories.json': {
+    dashboard: [
+      { title: 'Bench Quran', type: 'read_quran', api_url: `${BENCH}/quran.json`, img: '' },
+      { title: 'Bench Books', type: 'read_books', api_url: `${BENCH}/books.json`, img: '' },
+    ],
+  },
+  '/content/bench/quran.json': {
+    read_quran: [
+      {
+        name: 'Edition of 604 pages',
+        Server: `${BENCH}/pages/`,
+        file_name: 'q',
+        count: '604',
+        ext: '.png',
+        surah_pages: '300',
+        parahs_pages: '1',
+      },
+    ],
+  },
+  '/content/bench/books.json': {
+    books: [
+      {
+        name: 'Book of 10 pages',
+        img: '',
+        server: `${BENCH}/pages/`,
+        file_name: 'b',
+        total_pages: '10',
+        ext: '.png',
+      },
+    ],
+  },
+};
+const PAGE_PNG = encodePng(300, 450, (x, y) => (y < 40 ? [14, 59, 54] : [255, 255, 255]));
+let pageRequests = 0;
+
 let body = '';
 const server = await startServer({
   port: E2E_PORT,
   distDir,
   contentDir: new URL('../e2e/fixtures', import.meta.url).pathname,
   respond: (request, response, path) => {
-    if (path !== '/content/home_categories.json') return false;
-    response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(body);
+    if (path.startsWith('/content/bench/pages/')) {
+      pageRequests += 1;
+      response.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' });
+      response.end(PAGE_PNG);
+      return true;
+    }
+    const document = path === '/content/home_categories.json' ? body : readingDocuments[path];
+    if (document === undefined) return false;
+    response
+      .writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
+      .end(typeof document === 'string' ? document : JSON.stringify(document));
     return true;
   },
 });
@@ -68,15 +111,64 @@ try {
     );
   }
   console.log(`ratio 10,000 / 10: ${(results[10_000] / results[10]).toFixed(2)}`);
+
+  const viewers = {
+    'Quran, 604 pages, at page 300': async (page) => {
+      await page.getByText('Bench Quran', { exact: true }).click();
+      await page.getByText('Edition of 604 pages').first().click();
+      return page.locator('[data-testid="catalogue-row"]:visible').first();
+    },
+    'book, 10 pages, at page 1': async (page) => {
+      await page.getByText('Bench Books', { exact: true }).click();
+      await page.getByText('Book of 10 pages').click();
+      return page.getByTestId('page-grid-cell').first();
+    },
+  };
+  const pageTimes = {};
+  for (const [label, reach] of Object.entries(viewers)) {
+    const times = [];
+    const requests = [];
+    for (let run = 0; run < RUNS + 1; run++) {
+      const page = await phonePage(browser);
+      await page.goto(server.url);
+      await page.getByLabel('Books', { exact: true }).click();
+      const target = await reach(page);
+      await target.waitFor({ state: 'visible' });
+      pageRequests = 0;
+      const start = Date.now();
+      await target.click();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="page-view"] img')].some((image) => {
+          const box = image.getBoundingClientRect();
+          const middle = window.innerWidth / 2;
+          return (
+            box.left < middle && box.right > middle && image.complete && image.naturalWidth > 0
+          );
+        }),
+      );
+      const elapsed = Date.now() - start;
+      // Whatever else the viewer asks for without a swipe has been asked for by now.
+      await page.waitForTimeout(1000);
+      if (run > 0) {
+        times.push(elapsed);
+        requests.push(pageRequests);
+      }
+      await page.context().close();
+    }
+    pageTimes[label] = median(times);
+    console.log(
+      `${label}: first page image after a median ${pageTimes[label]} ms (${times.join(', ')}); ` +
+        `page images requested before any swipe: ${Math.max(...requests)} at most`,
+    );
+  }
 } finally {
   await browser.close();
   await server.close();
 }
 
 const LEAK_CYCLES = Number(process.env.BENCH_LEAK_CYCLES ?? 50);
-// Ad loads fail in this build, so no interstitial comes between the taps.
-buildWeb(E2E_DIST_ADS_FAIL, { ...E2E_SETTINGS, EXPO_PUBLIC_WEB_ADS: 'fail' });
-const fixtures = await startFixtureServer(E2E_DIST_ADS_FAIL);
+// The journeys' build: no interstitial comes between the taps.
+const fixtures = await startFixtureServer(E2E_DIST);
 const leakBrowser = await launchBrowser();
 try {
   for (const name of Object.keys(players)) {

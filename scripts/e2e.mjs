@@ -4,13 +4,18 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { E2E_DIST, E2E_DIST_ADS_FAIL, E2E_SETTINGS } from '../e2e/harness.mjs';
+import {
+  E2E_DIST,
+  E2E_DIST_INTERSTITIALS,
+  E2E_QUIET_SETTINGS,
+  E2E_SETTINGS,
+} from '../e2e/harness.mjs';
 
 import { buildWeb } from './webBuild.mjs';
 
 const root = join(import.meta.dirname, '..');
-buildWeb(E2E_DIST, E2E_SETTINGS);
-buildWeb(E2E_DIST_ADS_FAIL, { ...E2E_SETTINGS, EXPO_PUBLIC_WEB_ADS: 'fail' });
+buildWeb(E2E_DIST, E2E_QUIET_SETTINGS);
+buildWeb(E2E_DIST_INTERSTITIALS, E2E_SETTINGS);
 
 const journeys = readdirSync(join(root, 'e2e'))
   .filter((name) => name.endsWith('.test.mjs'))

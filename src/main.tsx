@@ -13,6 +13,11 @@ import { QuranReciters } from '@/audio/QuranReciters';
 import { RecitationPlayer } from '@/audio/RecitationPlayer';
 import type { RootStackParamList } from '@/navigation/routes';
 import { applyDocumentLocale } from '@/platform/documentLocale';
+import { BooksCategories } from '@/reading/BooksCategories';
+import { MultipleGridView } from '@/reading/MultipleGridView';
+import { MyPageView } from '@/reading/MyPageView';
+import { ReadQuran } from '@/reading/ReadQuran';
+import { TabBarDemo } from '@/reading/TabBarDemo';
 import { APP_TITLE, MyBottomNavigationBarDemo } from '@/shell/MyBottomNavigationBarDemo';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { fontAssets } from '@/ui/theme';
@@ -66,6 +71,11 @@ export function RootStack() {
       <Stack.Screen name="videoPlayer" component={VideoPlayer} />
       <Stack.Screen name="PlayListVideos" component={PlayListVideos} />
       <Stack.Screen name="VideoScreen" component={VideoScreen} />
+      <Stack.Screen name="BooksCategories" component={BooksCategories} />
+      <Stack.Screen name="MultipleGridView" component={MultipleGridView} />
+      <Stack.Screen name="MyPageView" component={MyPageView} />
+      <Stack.Screen name="ReadQuran" component={ReadQuran} />
+      <Stack.Screen name="TabBarDemo" component={TabBarDemo} />
     </Stack.Navigator>
   );
 }

@@ -39,3 +39,7 @@ jest.mock('expo-audio', () => require('./fakeAudio').expoAudioMock);
 // what they are asked to do, and a YouTube view that carries its props).
 jest.mock('expo-video', () => require('./fakeVideoPlayer'));
 jest.mock('react-native-youtube-iframe', () => require('./fakeYoutubeIframe'));
+// The animation and gesture runtimes are native; their own test stand-ins run the zoom view.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');

@@ -1,6 +1,6 @@
 import { SURAH_NAMES } from '@/reading/quranNames';
 
-import { surahRows, surahTitle } from './surahRows';
+import { surahItems, surahRows, surahTitle } from './surahRows';
 
 it('names rows by position, not by number, and keeps each item unchanged', () => {
   expect(surahRows('1,36,67')).toEqual([
@@ -23,6 +23,13 @@ const counts: Array<[label: string, suras: string | undefined, rows: number]> = 
 ];
 it.each(counts)('%s gives %i rows', (_label, suras, rows) => {
   expect(surahRows(suras)).toHaveLength(rows);
+});
+
+it('keeps every item of the list, also those past the name table', () => {
+  const list = Array.from({ length: 120 }, (_, i) => i + 1).join(',');
+  expect(surahItems(list)).toHaveLength(120);
+  expect(surahItems('1,,2')).toEqual(['1', '', '2']);
+  expect(surahItems(undefined)).toEqual([]);
 });
 
 it('titles a row with the word for surah, a left-to-right mark, a space and the name', () => {

@@ -13,9 +13,9 @@ export type CatalogueRowProps = {
   /** Line limits; undefined means as many lines as the text needs. */
   titleLines?: number;
   descriptionLines?: number;
-  /** Rows whose title is not a plain row title (size, alignment, direction) restyle it. */
+  /** Overrides of the title's look, for lists whose titles are not the standard row title. */
   titleStyle?: StyleProp<TextStyle>;
-  /** An element at the end of the row, such as a number. */
+  /** Shown at the end of the row, after the texts. */
   trailing?: ReactNode;
   onPress: () => void;
 };

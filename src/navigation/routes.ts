@@ -17,6 +17,30 @@ export type RootStackParamList = {
   ReadQuran: { title: string; url: string };
   BooksCategories: { title: string; url: string };
   tasbeeh: undefined;
+  MultipleGridView: {
+    bookName: string;
+    prefix: string;
+    filePart: string;
+    ending: string;
+    pageCount: string;
+  };
+  MyPageView: {
+    title: string;
+    prefix: string;
+    filePart: string;
+    ending: string;
+    pageCount: string;
+    startIndex: number;
+  };
+  TabBarDemo: {
+    name: string;
+    prefix: string;
+    filePart: string;
+    pageCount: string;
+    ending: string;
+    surahPages: string;
+    parahsPages: string;
+  };
 };
 
 export type PushedScreen = Exclude<keyof RootStackParamList, 'MyBottomNavigationBarDemo'>;

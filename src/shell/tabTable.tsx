@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 
 import { MoreScreen } from '@/more/MoreScreen';
 import { AudioScreen } from '@/audio/AudioScreen';
+import { BooksScreen } from '@/reading/BooksScreen';
 import { HomeScreen } from '@/video/HomeScreen';
 
 import type { TabScreen } from './tabs';
@@ -31,7 +32,7 @@ export const tabTable: readonly Tab[] = [
   {
     label: 'Books',
     icon: (colour) => <Ionicons name="book" size={TAB_ICON_SIZE} color={colour} />,
-    screen: null,
+    screen: BooksScreen,
   },
   {
     label: 'More',

@@ -6,13 +6,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colours, fonts, sizes } from './theme';
 import { displayText } from './displayText';
 
-type Props = { title: string; centred?: boolean };
+type Props = {
+  title: string;
+  /** Title size; the standard title bar size unless a screen says otherwise. */
+  titleSize?: number;
+  /** Centres the title in the bar instead of placing it after the back control. */
+  centred?: boolean;
+  /** The iOS-style chevron instead of the standard arrow. */
+  backIcon?: 'arrow' | 'chevron';
+};
 
-/**
- * The title bar of a pushed screen: the back control ("Back") and the screen's title, at the
- * start of the bar or centred in it.
- */
-export function TitleBar({ title, centred = false }: Props) {
+/** The title bar of a pushed screen: the back control ("Back") and the screen's title. */
+export function TitleBar({
+  title,
+  titleSize = sizes.titleBar,
+  centred = false,
+  backIcon = 'arrow',
+}: Props) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
@@ -24,15 +34,20 @@ export function TitleBar({ title, centred = false }: Props) {
         onPress={() => navigation.goBack()}
         style={styles.back}
       >
-        <MaterialIcons name="arrow-back" size={24} color={colours.barText} />
+        <MaterialIcons
+          name={backIcon === 'chevron' ? 'arrow-back-ios' : 'arrow-back'}
+          size={24}
+          color={colours.barText}
+        />
       </Pressable>
       <Text
         accessibilityRole="header"
         numberOfLines={1}
-        style={[styles.title, centred && styles.centred]}
+        style={[styles.title, { fontSize: titleSize }, centred && styles.centred]}
       >
         {displayText(title)}
       </Text>
+      {centred && <View style={styles.balance} />}
     </View>
   );
 }
@@ -43,11 +58,11 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     fontFamily: fonts.arvo,
-    fontSize: sizes.titleBar,
     color: colours.barText,
     paddingVertical: 12,
     paddingEnd: 16,
   },
-  // As wide a margin at the end as the back control takes at the start keeps the title centred.
-  centred: { textAlign: 'center', paddingEnd: 52 },
+  centred: { textAlign: 'center', paddingEnd: 0 },
+  // As wide as the back control, so that a centred title sits in the middle of the bar.
+  balance: { width: 52 },
 });

@@ -1,0 +1,117 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, VirtualizedList } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import type { RootStackParamList } from '@/navigation/routes';
+import { colours } from '@/ui/theme';
+import { TitleBar } from '@/ui/TitleBar';
+
+import { clampStartIndex, parsePageCount } from './pageCount';
+import { pageBase, pageImageUrl } from './pageImageUrl';
+import { pageAfterDrag, pageAtPosition, positionOfPage } from './pager';
+import { screenStyles } from './screenStyles';
+import { ZoomablePage } from './ZoomablePage';
+import type { Size } from './zoomBounds';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'MyPageView'>;
+
+const VIEWER_TITLE_SIZE = 16;
+
+/**
+ * The page viewer: a right-to-left pager of zoomable page images, one page per screen width.
+ * Pages are made only around the one in view. The pager does not scroll by itself: the page
+ * under the finger hands it the part of a drag that goes past the page's edge, which it
+ * follows, and the drag's end, on which it settles on a whole page. A drag that pans an
+ * enlarged page never turns it.
+ */
+export function MyPageView({ route }: Props) {
+  const { title, prefix, filePart, ending, pageCount, startIndex } = route.params;
+  const count = parsePageCount(pageCount);
+  const base = pageBase(prefix, filePart);
+  const [page, setPage] = useState<Size | null>(null);
+  // The page the list opens on; a resize rebuilds the list on the page being read.
+  const [opening, setOpening] = useState(() => clampStartIndex(startIndex, count));
+  const list = useRef<VirtualizedList<number>>(null);
+  // The page being read: the pages next to it request their images.
+  const [reading, setReading] = useState(() => clampStartIndex(startIndex, count));
+
+  const scrollToPage = (index: number, animated: boolean, pastEdgeX = 0) => {
+    if (page === null) return;
+    list.current?.scrollToOffset({
+      offset: positionOfPage(index, count) * page.width - pastEdgeX,
+      animated,
+    });
+  };
+
+  /** Turns to page `index` and settles there; a drag that turns nothing settles back. */
+  const turnTo = (index: number): boolean => {
+    scrollToPage(index, true);
+    if (index === reading) return false;
+    setReading(index);
+    return true;
+  };
+
+  /** The zoomable view of page `index`, whose image URL starts with `pagesBase`. */
+  const showImage = (pagesBase: string, index: number) => {
+    const size = page ?? { width: 0, height: 0 };
+    return (
+      <ZoomablePage
+        uri={pageImageUrl(pagesBase, index, ending)}
+        page={size}
+        load={Math.abs(index - reading) <= 1}
+        onDrag={(translationX, velocityX) =>
+          turnTo(pageAfterDrag(reading, count, { translationX, velocityX, pageWidth: size.width }))
+        }
+        onOverDrag={(pastEdgeX) => scrollToPage(reading, false, pastEdgeX)}
+        onDragBack={() => scrollToPage(reading, true)}
+      />
+    );
+  };
+
+  return (
+    <View style={screenStyles.screen}>
+      <TitleBar title={title} titleSize={VIEWER_TITLE_SIZE} />
+      <GestureHandlerRootView
+        style={styles.body}
+        onLayout={(e) => {
+          const { width, height } = e.nativeEvent.layout;
+          if (page?.width === width && page.height === height) return;
+          setOpening(reading);
+          setPage({ width, height });
+        }}
+      >
+        {page !== null && count > 0 && (
+          <VirtualizedList<number>
+            ref={list}
+            key={`${page.width}x${page.height}`}
+            horizontal
+            // Not paging: the list only moves where it is told, and a browser's scroll snapping
+            // would pull a page that follows the finger back into place mid-drag.
+            scrollEnabled={false}
+            showsHorizontalScrollIndicator={false}
+            data={count}
+            getItemCount={(pages: number) => pages}
+            getItem={(pages: number, position) => pageAtPosition(position, pages)}
+            keyExtractor={(index) => String(index)}
+            getItemLayout={(_data, position) => ({
+              length: page.width,
+              offset: page.width * position,
+              index: position,
+            })}
+            initialScrollIndex={positionOfPage(opening, count)}
+            initialNumToRender={1}
+            maxToRenderPerBatch={1}
+            windowSize={3}
+            extraData={reading}
+            renderItem={({ item: index }) => showImage(base, index)}
+          />
+        )}
+      </GestureHandlerRootView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: colours.card },
+});

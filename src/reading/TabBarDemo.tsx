@@ -1,0 +1,53 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { View } from 'react-native';
+
+import type { RootStackParamList } from '@/navigation/routes';
+import { colours, fonts } from '@/ui/theme';
+import { TitleBar } from '@/ui/TitleBar';
+
+import { ParahsList } from './ParahsList';
+import { QURAN_ICON } from './QuranIndexList';
+import { screenStyles } from './screenStyles';
+import { SurahsList } from './SurahsList';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'TabBarDemo'>;
+
+type IndexTabs = { 'Select Surah': undefined; 'Select Parah': undefined };
+
+const Tabs = createMaterialTopTabNavigator<IndexTabs>();
+
+const tabIcon = ({ color }: { color: string }) => (
+  <MaterialIcons name={QURAN_ICON} size={22} color={color} />
+);
+
+/** The index of one Quran edition: a surah tab and a para tab, by tap or by swipe. */
+export function TabBarDemo({ route }: Props) {
+  const { surahPages, parahsPages, ...edition } = route.params;
+  return (
+    <View style={screenStyles.screen}>
+      <TitleBar title={edition.name} centred backIcon="chevron" />
+      <Tabs.Navigator
+        initialRouteName="Select Surah"
+        screenOptions={{
+          tabBarShowIcon: true,
+          tabBarIcon: tabIcon,
+          tabBarActiveTintColor: colours.barText,
+          tabBarInactiveTintColor: colours.barText,
+          tabBarStyle: { backgroundColor: colours.bar },
+          tabBarLabelStyle: { fontFamily: fonts.arvo, fontSize: 16, textTransform: 'none' },
+          tabBarIndicatorStyle: { backgroundColor: colours.barText },
+          sceneStyle: { backgroundColor: colours.ground },
+        }}
+      >
+        <Tabs.Screen name="Select Surah">
+          {() => <SurahsList {...edition} startPages={surahPages} />}
+        </Tabs.Screen>
+        <Tabs.Screen name="Select Parah">
+          {() => <ParahsList {...edition} startPages={parahsPages} />}
+        </Tabs.Screen>
+      </Tabs.Navigator>
+    </View>
+  );
+}

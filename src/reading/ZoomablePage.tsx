@@ -1,0 +1,122 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { scheduleOnRN } from 'react-native-worklets';
+import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
+
+import { PageLoadingIndicator } from './PageLoadingIndicator';
+import { isZoomedIn, zoomLayout, type Size } from './zoomBounds';
+
+type Props = {
+  uri: string;
+  page: Size;
+  /** False keeps the image unrequested: the page is made but not near the one being read. */
+  load: boolean;
+  /**
+   * A horizontal drag that ended on a page shown at its opening size or smaller; true when
+   * it turned the page.
+   */
+  onDrag: (translationX: number, velocityX: number) => boolean;
+  /**
+   * While a drag goes past the page's edge: how far past it, so that the pager follows the
+   * finger. Every drag that went past ends in `onDrag` or, over an enlarged page, in
+   * `onDragBack`.
+   */
+  onOverDrag: (pastEdgeX: number) => void;
+  /** A drag over an enlarged page ended: the pager goes back to this page. */
+  onDragBack: () => void;
+};
+
+/**
+ * One page of the viewer: the page image, disk-cached, zoomable within the page's bounds.
+ * A drag over an enlarged page pans it and never turns the page; at the opening size or
+ * below, the drag is handed to the pager.
+ */
+export function ZoomablePage({ uri, page, load, onDrag, onOverDrag, onDragBack }: Props) {
+  const zoom = useRef<ResumableZoomRefType>(null);
+  const [image, setImage] = useState<Size | null>(null);
+  const [requested, setRequested] = useState(load);
+  if (load && !requested) setRequested(true);
+  const layout = image ? zoomLayout(image, page) : null;
+
+  const initialScale = layout?.initialScale;
+  useEffect(() => {
+    if (initialScale === undefined) return;
+    // The zoom view takes new bounds a frame or so after it is handed them and clamps any
+    // scale outside the old ones, so the opening scale is set once the new bounds hold.
+    let frame = 0;
+    let tries = 0;
+    const open = () => {
+      const view = zoom.current;
+      if (view === null) return;
+      if (view.getState().maxScale >= initialScale || tries > 30) {
+        view.setTransformState({ scale: initialScale, translateX: 0, translateY: 0 }, false);
+        return;
+      }
+      tries += 1;
+      frame = requestAnimationFrame(open);
+    };
+    open();
+    return () => cancelAnimationFrame(frame);
+  }, [initialScale]);
+
+  // The zoom view reports over-panning on the UI thread; the pager lives on the JS thread.
+  const followFinger = useCallback((x: number) => onOverDrag(x), [onOverDrag]);
+  const onOverPanning = (x: number) => {
+    'worklet';
+    scheduleOnRN(followFinger, x);
+  };
+
+  const onLoad = (event: ImageLoadEventData) => {
+    const { width, height } = event.source;
+    if (width > 0 && height > 0) setImage({ width, height });
+  };
+
+  return (
+    <View testID="page-view" style={[styles.page, page]}>
+      <ResumableZoom
+        ref={zoom}
+        style={page}
+        minScale={layout?.minScale ?? 1}
+        maxScale={layout?.maxScale ?? 1}
+        panMode="clamp"
+        pinchMode="clamp"
+        scaleMode="clamp"
+        onOverPanning={onOverPanning}
+        onPanEnd={(event) => {
+          const scale = zoom.current?.getState().scale ?? 1;
+          if (layout !== null && isZoomedIn(scale, layout.initialScale)) {
+            onDragBack();
+            return;
+          }
+          // A page left behind is shown again as it opened, not where the drag took it.
+          if (onDrag(event.translationX, event.velocityX) && layout !== null) {
+            zoom.current?.setTransformState(
+              { scale: layout.initialScale, translateX: 0, translateY: 0 },
+              false,
+            );
+          }
+        }}
+      >
+        {/* The image takes no pointer events: on the web a mouse drag would pick it up as a
+            dragged picture and cut the pan short. */}
+        <View pointerEvents="none" style={layout ? layout.child : page}>
+          {requested && (
+            <Image
+              source={{ uri }}
+              cachePolicy="disk"
+              contentFit="fill"
+              style={StyleSheet.absoluteFill}
+              onLoad={onLoad}
+            />
+          )}
+        </View>
+      </ResumableZoom>
+      {image === null && <PageLoadingIndicator />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+});

@@ -1,0 +1,71 @@
+import { isZoomedIn, zoomBounds, zoomLayout } from './zoomBounds';
+
+type Case = [
+  label: string,
+  image: [number, number],
+  page: [number, number],
+  expected: { contain: number; cover: number; min: number; max: number },
+];
+
+const cases: Case[] = [
+  ['same shape as the page', [300, 600], [300, 600], { contain: 1, cover: 1, min: 0.8, max: 1.8 }],
+  [
+    'taller than the page',
+    [300, 900],
+    [300, 600],
+    { contain: 2 / 3, cover: 1, min: 0.8 * (2 / 3), max: 1.8 },
+  ],
+  ['wider than the page', [600, 300], [300, 600], { contain: 0.5, cover: 2, min: 0.4, max: 3.6 }],
+  [
+    'smaller than the page',
+    [100, 150],
+    [390, 700],
+    { contain: 3.9, cover: 700 / 150, min: 3.12, max: 8.4 },
+  ],
+  [
+    'larger than the page',
+    [1200, 1800],
+    [390, 700],
+    { contain: 0.325, cover: 700 / 1800, min: 0.26, max: 0.7 },
+  ],
+];
+
+describe.each(cases)('an image %s', (_label, [iw, ih], [pw, ph], expected) => {
+  const image = { width: iw, height: ih };
+  const page = { width: pw, height: ph };
+
+  it('opens at the cover scale, bounded by 0.8 × contain and 1.8 × cover', () => {
+    const bounds = zoomBounds(image, page);
+    expect(bounds.contain).toBeCloseTo(expected.contain, 10);
+    expect(bounds.cover).toBeCloseTo(expected.cover, 10);
+    expect(bounds.initial).toBeCloseTo(expected.cover, 10);
+    expect(bounds.min).toBeCloseTo(expected.min, 10);
+    expect(bounds.max).toBeCloseTo(expected.max, 10);
+    expect(bounds.max).toBeGreaterThanOrEqual(bounds.min);
+  });
+
+  it('the zoom view lays the image out at the minimum and scales from 1', () => {
+    const bounds = zoomBounds(image, page);
+    const layout = zoomLayout(image, page);
+    expect(layout.child.width).toBeCloseTo(iw * bounds.min, 10);
+    expect(layout.child.height).toBeCloseTo(ih * bounds.min, 10);
+    expect(layout.minScale).toBe(1);
+    expect(layout.child.width * layout.initialScale).toBeCloseTo(iw * bounds.cover, 8);
+    expect(layout.child.width * layout.maxScale).toBeCloseTo(iw * bounds.max, 8);
+    // At the opening scale the image fills the page: one side matches, the other overflows.
+    const shownWidth = layout.child.width * layout.initialScale;
+    const shownHeight = layout.child.height * layout.initialScale;
+    expect(shownWidth).toBeGreaterThanOrEqual(pw - 1e-9);
+    expect(shownHeight).toBeGreaterThanOrEqual(ph - 1e-9);
+    expect(Math.min(shownWidth - pw, shownHeight - ph)).toBeCloseTo(0, 8);
+  });
+});
+
+it.each([
+  [1.5, 1.5, false],
+  [1.0, 1.5, false],
+  [1.52, 1.5, true],
+  [3, 1.5, true],
+])('scale %d over an opening scale of %d is zoomed in: %p', (scale, initial, zoomed) => {
+  expect(isZoomedIn(scale, initial)).toBe(zoomed);
+});

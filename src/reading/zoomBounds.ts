@@ -1,0 +1,51 @@
+export type Size = { width: number; height: number };
+
+/** Scales of a page image in the page area, in page points per image pixel. */
+export type ZoomBounds = {
+  /** The whole image just fits inside the page area. */
+  contain: number;
+  /** The image just fills the whole page area. */
+  cover: number;
+  initial: number;
+  min: number;
+  max: number;
+};
+
+/**
+ * How far a page image may zoom: it opens filling the page, may shrink to 0.8 of the size
+ * at which it fits whole, and grow to 1.8 times the filling size (never below the minimum).
+ */
+export function zoomBounds(image: Size, page: Size): ZoomBounds {
+  const across = page.width / image.width;
+  const down = page.height / image.height;
+  const contain = Math.min(across, down);
+  const cover = Math.max(across, down);
+  const min = 0.8 * contain;
+  return { contain, cover, initial: cover, min, max: Math.max(1.8 * cover, min) };
+}
+
+/**
+ * The same bounds for the zoom view, which measures scale against its child's own size and
+ * never goes below 1: the child is laid out at the minimum size, so scale 1 is the minimum.
+ */
+export type ZoomLayout = {
+  child: Size;
+  minScale: number;
+  initialScale: number;
+  maxScale: number;
+};
+
+export function zoomLayout(image: Size, page: Size): ZoomLayout {
+  const bounds = zoomBounds(image, page);
+  return {
+    child: { width: image.width * bounds.min, height: image.height * bounds.min },
+    minScale: 1,
+    initialScale: bounds.initial / bounds.min,
+    maxScale: bounds.max / bounds.min,
+  };
+}
+
+/** Whether a page shown at `scale` is enlarged past its opening size, so a drag pans it. */
+export function isZoomedIn(scale: number, initialScale: number): boolean {
+  return scale > initialScale * 1.001;
+}

@@ -1,0 +1,257 @@
+import http, { type IncomingMessage } from 'node:http';
+import https from 'node:https';
+
+/** What a request for a catalogue document brought back. */
+export type DocumentAnswer =
+  | { ok: true; status: number; contentType: string; bytes: Uint8Array }
+  | { ok: false; reason: string };
+
+/** What a linked media file answered; only its status and headers are ever read. */
+export type ProbeAnswer =
+  { ok: true; status: number; contentType: string } | { ok: false; reason: string };
+
+/** Where the checker gets documents and file answers from: a server, or a folder. */
+export interface Source {
+  document(url: string): Promise<DocumentAnswer>;
+  probe(url: string): Promise<ProbeAnswer>;
+}
+
+export type QueueOptions = {
+  concurrency: number;
+  timeoutMs: number;
+  /** A document larger than this is not a catalogue; reading stops there. */
+  maxDocumentBytes?: number;
+  onProgress?: (done: number, queued: number) => void;
+};
+
+export type QueueStats = { urls: number; requests: number; head: number; get: number };
+
+/** Counts slots so that at most `limit` tasks run at once. */
+class Limiter {
+  private running = 0;
+  private readonly waiting: Array<() => void> = [];
+  private next = 0;
+  constructor(private readonly limit: number) {}
+
+  async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.running >= this.limit) {
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    } else {
+      this.running++;
+    }
+    try {
+      return await task();
+    } finally {
+      // An index instead of shift(): ten thousand waiting tasks stay cheap to hand on.
+      const wake = this.waiting[this.next];
+      if (wake) {
+        this.next++;
+        if (this.next === this.waiting.length) {
+          this.waiting.length = 0;
+          this.next = 0;
+        }
+        wake();
+      } else {
+        this.running--;
+      }
+    }
+  }
+}
+
+class TimeoutError extends Error {}
+
+/** Servers that do not implement HEAD say so with these. */
+const HEAD_REFUSED = new Set([405, 501]);
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+const MAX_REDIRECTS = 5;
+
+type Answer = { status: number; contentType: string; body?: Buffer };
+
+/**
+ * Fetches over HTTP(S) with a bounded number of requests in flight, a time-out per request and
+ * kept-alive connections. Each URL is requested once, whatever number of entries name it. Media
+ * files are asked with HEAD; where a server refuses HEAD, with a one-byte range GET whose
+ * connection is dropped as soon as the headers are in, so no media file is downloaded whole.
+ */
+export class HttpSource implements Source {
+  private readonly limiter: Limiter;
+  private readonly documents = new Map<string, Promise<DocumentAnswer>>();
+  private readonly probes = new Map<string, Promise<ProbeAnswer>>();
+  private readonly headAllowed = new Map<string, Promise<boolean>>();
+  private readonly agents: { 'http:': http.Agent; 'https:': https.Agent };
+  private done = 0;
+  readonly stats: QueueStats = { urls: 0, requests: 0, head: 0, get: 0 };
+
+  constructor(private readonly options: QueueOptions) {
+    const concurrency = Math.max(1, options.concurrency);
+    this.limiter = new Limiter(concurrency);
+    this.agents = {
+      'http:': new http.Agent({ keepAlive: true, maxSockets: concurrency }),
+      'https:': new https.Agent({ keepAlive: true, maxSockets: concurrency }),
+    };
+  }
+
+  document(url: string): Promise<DocumentAnswer> {
+    let answer = this.documents.get(url);
+    if (!answer) {
+      answer = this.track(() => this.fetchDocument(url));
+      this.documents.set(url, answer);
+    }
+    return answer;
+  }
+
+  probe(url: string): Promise<ProbeAnswer> {
+    const asDocument = this.documents.get(url);
+    if (asDocument) return asDocument.then(withoutBody);
+    let answer = this.probes.get(url);
+    if (!answer) {
+      answer = this.track(() => this.fetchProbe(url));
+      this.probes.set(url, answer);
+    }
+    return answer;
+  }
+
+  /** Lets the process end: kept-alive connections would otherwise hold it. */
+  close() {
+    this.agents['http:'].destroy();
+    this.agents['https:'].destroy();
+  }
+
+  private track<T>(task: () => Promise<T>): Promise<T> {
+    this.stats.urls++;
+    this.options.onProgress?.(this.done, this.stats.urls);
+    return this.limiter.run(task).finally(() => {
+      this.done++;
+      this.options.onProgress?.(this.done, this.stats.urls);
+    });
+  }
+
+  private failure(error: unknown): { ok: false; reason: string } {
+    if (error instanceof TimeoutError) {
+      return { ok: false, reason: `no answer within ${this.options.timeoutMs / 1000} s` };
+    }
+    const failure = error as { code?: string; message?: string };
+    return { ok: false, reason: `the request fails (${failure.code ?? failure.message})` };
+  }
+
+  /** One request, following redirects; `read` says whether the body is wanted. */
+  private async request(
+    url: string,
+    method: 'GET' | 'HEAD',
+    headers: Record<string, string>,
+    read: boolean,
+  ): Promise<Answer> {
+    let target = new URL(url);
+    for (let hop = 0; ; hop++) {
+      const answer = await this.once(target, method, headers, read);
+      if (!REDIRECTS.has(answer.status) || !answer.location || hop === MAX_REDIRECTS) {
+        return answer;
+      }
+      target = new URL(answer.location, target);
+    }
+  }
+
+  private once(
+    target: URL,
+    method: 'GET' | 'HEAD',
+    headers: Record<string, string>,
+    read: boolean,
+  ): Promise<Answer & { location?: string }> {
+    this.stats.requests++;
+    if (method === 'HEAD') this.stats.head++;
+    else this.stats.get++;
+    const limit = this.options.maxDocumentBytes ?? 32 * 1024 * 1024;
+    const client = target.protocol === 'https:' ? https : http;
+    const agent = target.protocol === 'https:' ? this.agents['https:'] : this.agents['http:'];
+    return new Promise((resolve, reject) => {
+      const request = client.request(target, { method, headers, agent });
+      const timer = setTimeout(() => request.destroy(new TimeoutError()), this.options.timeoutMs);
+      const settle = (fn: () => void) => {
+        clearTimeout(timer);
+        fn();
+      };
+      request.on('error', (error) => settle(() => reject(error)));
+      request.on('response', (response: IncomingMessage) => {
+        const head = {
+          status: response.statusCode ?? 0,
+          contentType: String(response.headers['content-type'] ?? ''),
+          location: response.headers.location,
+        };
+        if (!read || REDIRECTS.has(head.status)) {
+          // HEAD has no body; a ranged or redirected GET's body is not wanted.
+          if (method === 'HEAD') response.resume();
+          else response.destroy();
+          settle(() => resolve(head));
+          return;
+        }
+        const chunks: Buffer[] = [];
+        let size = 0;
+        response.on('data', (chunk: Buffer) => {
+          size += chunk.length;
+          if (size > limit) {
+            response.destroy();
+            settle(() => reject(new Error(`the body is larger than ${limit} bytes`)));
+          } else {
+            chunks.push(chunk);
+          }
+        });
+        response.on('end', () => settle(() => resolve({ ...head, body: Buffer.concat(chunks) })));
+        response.on('error', (error) => settle(() => reject(error)));
+      });
+      request.end();
+    });
+  }
+
+  private async fetchDocument(url: string): Promise<DocumentAnswer> {
+    try {
+      const answer = await this.request(url, 'GET', {}, true);
+      return {
+        ok: true,
+        status: answer.status,
+        contentType: answer.contentType,
+        bytes: answer.body ?? Buffer.alloc(0),
+      };
+    } catch (error) {
+      return this.failure(error);
+    }
+  }
+
+  private async fetchProbe(url: string): Promise<ProbeAnswer> {
+    let origin: string;
+    try {
+      origin = new URL(url).origin;
+    } catch {
+      return { ok: false, reason: 'the URL cannot be parsed' };
+    }
+    try {
+      // The first file of a server finds out whether it takes HEAD; the others wait for that.
+      const known = this.headAllowed.get(origin);
+      let learn: ((allowed: boolean) => void) | undefined;
+      if (!known) {
+        this.headAllowed.set(origin, new Promise((resolve) => (learn = resolve)));
+      }
+      if (learn || (await known)) {
+        let answer: Answer;
+        try {
+          answer = await this.request(url, 'HEAD', {}, false);
+        } catch (error) {
+          learn?.(true);
+          throw error;
+        }
+        const refused = HEAD_REFUSED.has(answer.status);
+        learn?.(!refused);
+        if (!refused) return { ok: true, status: answer.status, contentType: answer.contentType };
+      }
+      const answer = await this.request(url, 'GET', { Range: 'bytes=0-0' }, false);
+      // A range answer stands for the whole file's 200.
+      const status = answer.status === 206 ? 200 : answer.status;
+      return { ok: true, status, contentType: answer.contentType };
+    } catch (error) {
+      return this.failure(error);
+    }
+  }
+}
+
+function withoutBody(answer: DocumentAnswer): ProbeAnswer {
+  return answer.ok ? { ok: true, status: answer.status, contentType: answer.contentType } : answer;
+}
