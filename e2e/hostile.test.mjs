@@ -94,6 +94,35 @@ const screens = {
     }),
   ),
   '/content/hostile/silent/001.mp3': faults.silent,
+  '/content/hostile/books.json': document(
+    JSON.stringify({
+      books: [
+        {
+          name: LONG,
+          server: `${BASE}/hostile/`,
+          file_name: 'p',
+          total_pages: '9007199254740991',
+          ext: '.png',
+        },
+        { name: 'No pages', total_pages: 'ten' },
+      ],
+    }),
+  ),
+  '/content/hostile/quran.json': document(
+    JSON.stringify({
+      read_quran: [
+        {
+          name: 'Huge edition',
+          Server: `${BASE}/hostile/`,
+          file_name: 'q',
+          count: '9007199254740991',
+          ext: '.png',
+          surah_pages: '1,abc,,-1',
+          parahs_pages: null,
+        },
+      ],
+    }),
+  ),
 };
 
 /** A dashboard whose rows lead to every screen, each fed a hostile document or input. */
@@ -110,11 +139,17 @@ const everyScreen = JSON.stringify({
     { title: 'Hostile naats', type: 'listen_naats', api_url: `${BASE}/hostile/naats.json` },
     { title: 'Hostile reciters', type: 'quran_reciters', api_url: `${BASE}/hostile/reciters.json` },
     { title: 'Reset reciters', type: 'quran_reciters', api_url: `${BASE}/hostile/reset.json` },
+    { title: 'Hostile books', type: 'read_books', api_url: `${BASE}/hostile/books.json` },
+    { title: 'Hostile Quran', type: 'read_quran', api_url: `${BASE}/hostile/quran.json` },
   ],
 });
 
 /** The answers that the next dashboard requests get, in turn; then the fixture's own. */
-const queues = { '/content/home_categories.json': [], '/content/audio_categories.json': [] };
+const queues = {
+  '/content/home_categories.json': [],
+  '/content/audio_categories.json': [],
+  '/content/book_categories.json': [],
+};
 
 function respond(request, response, path) {
   const queued = queues[path]?.shift();
@@ -204,6 +239,9 @@ test('Hostile server: every screen meets the worst documents and faults; the app
       const audio = queues['/content/audio_categories.json'];
       audio.push(faults.reset, document('[]'), document(manyEntries('dashboard')), faults.silent);
       await drainWith('Audio', '/content/audio_categories.json');
+      const books = queues['/content/book_categories.json'];
+      books.push(faults.stalled, document('{"dashboard":{}}'), document(manyEntries('dashboard')));
+      await drainWith('Books', '/content/book_categories.json');
 
       // Afterwards the fixture's own documents are back and the app goes on as usual.
       await page.getByLabel('Home', { exact: true }).click();
@@ -219,5 +257,5 @@ test('Hostile server: every screen meets the worst documents and faults; the app
       assert.deepEqual(problems, []);
     },
     // Ad loads fail in this build, so no interstitial comes between the taps.
-    { dist: respond },
+    { respond },
   ));

@@ -1,14 +1,22 @@
 const WHOLE_NUMBER = /^\s*(\d+)\s*$/;
 
 /**
- * The number of pages in a page count text: decimal digits, white space around them allowed.
- * Any other text (a sign, a fraction, letters, nothing at all) counts as no pages.
+ * The most pages a book is shown with. The pager's list does work in proportion to the page
+ * count when it opens at the first page (the far end of a right-to-left list): a document
+ * claiming 9,007,199,254,740,991 pages would hang the viewer. No printed book comes close.
+ */
+export const MAX_PAGE_COUNT = 100_000;
+
+/**
+ * The number of pages in a page count text: decimal digits, white space around them allowed,
+ * at most `MAX_PAGE_COUNT`. Any other text (a sign, a fraction, letters, nothing at all, a
+ * number past the exact integers) counts as no pages.
  */
 export function parsePageCount(text: string): number {
   const match = WHOLE_NUMBER.exec(text);
   if (match === null) return 0;
   const count = Number(match[1]);
-  return Number.isSafeInteger(count) ? count : 0;
+  return Number.isSafeInteger(count) ? Math.min(count, MAX_PAGE_COUNT) : 0;
 }
 
 /**

@@ -37,6 +37,9 @@ describe('page count', () => {
     ['1 0', 0],
     ['1e3', 0],
     ['99999999999999999999', 0],
+    ['100000', 100_000],
+    ['100001', 100_000],
+    ['9007199254740991', 100_000],
   ];
   it.each(cases)('%j counts %i pages', (text, count) => {
     expect(parsePageCount(text)).toBe(count);
