@@ -1,20 +1,10 @@
-import { CatalogueList } from '@/catalogue/CatalogueList';
+import { DashboardList } from '@/catalogue/DashboardList';
 import { AUDIO_CATEGORY } from '@/catalogue/endpoints';
-import { EntryRow } from '@/catalogue/EntryRow';
-import { useCatalogue } from '@/catalogue/useCatalogue';
-import { useOpenRoute } from '@/navigation/useOpenRoute';
 import type { TabScreenProps } from '@/shell/tabs';
 
 import { audioRoute } from './audioRoute';
 
 /** The Audio tab: the audio sections, each opening its naat categories or its reciters. */
 export function AudioScreen({ drawKey }: TabScreenProps) {
-  const state = useCatalogue(AUDIO_CATEGORY, 'dashboard', drawKey);
-  const open = useOpenRoute();
-  return (
-    <CatalogueList
-      state={state}
-      renderRow={(entry) => <EntryRow entry={entry} onPress={() => open(audioRoute(entry))} />}
-    />
-  );
+  return <DashboardList url={AUDIO_CATEGORY} drawKey={drawKey} routeOf={audioRoute} />;
 }
