@@ -1,6 +1,6 @@
 // Every rule of the app that the checker follows, imported from the app's own modules: the
 // checker builds each URL and makes each routing choice exactly as a screen would.
-export { readPathText } from '@/catalogue/entry';
+export { readPathText, showText } from '@/catalogue/entry';
 export { readMember } from '@/catalogue/readMember';
 export { AUDIO_CATEGORY, BOOKS_CATEGORY, VIDEO_CATEGORY } from '@/catalogue/endpoints';
 export { CONTENT_BASE_URL } from '@/config/settings';
