@@ -28,6 +28,8 @@ export type CheckOptions = {
    * the API wants the app's key; with it the key is kept out of the report.
    */
   youtube?: { baseUrl: string; key: string };
+  /** Distinct URLs asked before the walk stops (default 100,000). */
+  maxUrls?: number;
 };
 
 export type CheckResult = {
@@ -37,20 +39,24 @@ export type CheckResult = {
   linkedFrom: Record<string, string>;
   documents: number;
   rootsReadable: boolean;
+  /** The walk reached `maxUrls` and left the rest of the catalogue unchecked. */
+  stopped: boolean;
 };
 
 /** Walks a catalogue from its three top-level documents, as the app's screens would. */
 export async function checkCatalogue(options: CheckOptions): Promise<CheckResult> {
   const roots = ROOTS.map(([file, screen]) => [options.base + file, screen] as const);
   const walk = new Walk(options, SCREEN_RULES, new Set(roots.map(([url]) => url)));
-  await Promise.all(roots.map(([url, screen]) => walk.visit(url, screen, undefined)));
+  for (const [url, screen] of roots) walk.visit(url, screen, undefined);
+  await walk.done();
   return {
     base: options.base,
-    findings: walk.findings,
+    findings: walk.findings.list(),
     linkedFrom: Object.fromEntries(
       [...walk.linkedFrom].map(([url, from]) => [walk.hide(url), walk.hide(from)]),
     ),
     documents: walk.documentCount,
     rootsReadable: walk.rootsReadable,
+    stopped: walk.stopped,
   };
 }

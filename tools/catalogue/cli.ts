@@ -6,7 +6,8 @@ import { ROOTS, checkCatalogue } from './check';
 import { HttpSource } from './fetchQueue';
 import { FolderSource } from './folderSource';
 import { progressBar } from './progress';
-import { toJson, toText } from './report';
+import { safe, streamOut, writeJson, writeText } from './report';
+import { MAX_URLS } from './walk';
 
 const USAGE = `Usage: halvora-catalogue check <CONTENT_BASE_URL | folder> [options]
 
@@ -24,8 +25,10 @@ Options:
   --strict-https     plain HTTP is an error even for this computer or the checked host
   --youtube-api URL  also request the playlists from this YouTube Data API base, with the
                      key in EXPO_PUBLIC_YOUTUBE_API_KEY (left out of the report)
+  --max-urls N       stop after asking this many distinct URLs (default 100,000)
 
-Exit status: 0 no errors, 1 errors found, 2 the top-level documents cannot be read.
+Exit status: 0 no errors, 1 errors found, 2 the top-level documents cannot be read or the
+check stopped at --max-urls.
 `;
 
 /** Where a folder is published: the URL whose tail, under some prefix, names a file in it. */
@@ -46,7 +49,13 @@ export function inferBaseUrl(folder: string): string | null {
       }
       const segments = parsed.pathname.split('/');
       for (let i = 1; i < segments.length; i++) {
-        const tail = join(folder, ...segments.slice(i).map(decodeURIComponent));
+        let tail: string;
+        try {
+          tail = join(folder, ...segments.slice(i).map(decodeURIComponent));
+        } catch {
+          // A malformed percent escape names no file.
+          continue;
+        }
         if (existsSync(tail) && statSync(tail).isFile()) {
           return parsed.origin + segments.slice(0, i).join('/') + '/';
         }
@@ -56,11 +65,44 @@ export function inferBaseUrl(folder: string): string | null {
   return null;
 }
 
-function positive(text: string | undefined, fallback: number, name: string): number {
+/** The value of a numeric option, within its range; a clear one-line error otherwise. */
+export function numberOption(
+  text: string | undefined,
+  name: string,
+  { fallback, min, max, whole }: { fallback: number; min: number; max: number; whole: boolean },
+): number {
   if (text === undefined) return fallback;
   const value = Number(text);
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} needs a positive number`);
+  if (
+    text.trim() === '' ||
+    !Number.isFinite(value) ||
+    value < min ||
+    value > max ||
+    (whole && !Number.isInteger(value))
+  ) {
+    const kind = whole ? 'a whole number' : 'a number';
+    throw new Error(
+      `${name} takes ${kind} from ${min} to ${max.toLocaleString('en')}, not ${JSON.stringify(text)}`,
+    );
+  }
   return value;
+}
+
+/** An http(s) URL given on the command line, or a one-line error. */
+function urlOption(text: string, name: string): URL {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`${name} ${JSON.stringify(text)} is not a URL`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`${name} ${JSON.stringify(text)} is not an http or https URL`);
+  }
+  if (url.username !== '' || url.password !== '') {
+    throw new Error(`${name} must not carry a user name or password`);
+  }
+  return url;
 }
 
 export async function main(argv: string[]): Promise<number> {
@@ -78,11 +120,12 @@ export async function main(argv: string[]): Promise<number> {
         'base-url': { type: 'string' },
         'strict-https': { type: 'boolean' },
         'youtube-api': { type: 'string' },
+        'max-urls': { type: 'string' },
         help: { type: 'boolean', short: 'h' },
       },
     });
   } catch (error) {
-    process.stderr.write(`${(error as Error).message}\n\n${USAGE}`);
+    process.stderr.write(`${safe((error as Error).message)}\n\n${USAGE}`);
     return 2;
   }
   const { values, positionals } = parsed;
@@ -95,15 +138,53 @@ export async function main(argv: string[]): Promise<number> {
     process.stderr.write(USAGE);
     return 2;
   }
-  let concurrency: number, timeout: number, pages: number;
+  let concurrency: number, timeout: number, pages: number, maxUrls: number;
+  let base: string;
+  let youtube: URL | undefined;
   try {
-    concurrency = Math.floor(positive(values.concurrency, 8, '--concurrency'));
-    timeout = positive(values.timeout, 10, '--timeout');
-    pages = Math.floor(positive(values.pages, 8, '--pages'));
+    concurrency = numberOption(values.concurrency, '--concurrency', {
+      fallback: 8,
+      min: 1,
+      max: 256,
+      whole: true,
+    });
+    timeout = numberOption(values.timeout, '--timeout', {
+      fallback: 10,
+      min: 0.1,
+      max: 3600,
+      whole: false,
+    });
+    pages = numberOption(values.pages, '--pages', {
+      fallback: 8,
+      min: 0,
+      max: 100_000,
+      whole: true,
+    });
+    maxUrls = numberOption(values['max-urls'], '--max-urls', {
+      fallback: MAX_URLS,
+      min: 1,
+      max: 100_000_000,
+      whole: true,
+    });
+    if (values['youtube-api'] !== undefined)
+      youtube = urlOption(values['youtube-api'], '--youtube-api');
+    if (/^https?:\/\//i.test(target)) {
+      base = urlOption(target, 'The catalogue address').href;
+    } else {
+      const folder = resolve(target);
+      if (!existsSync(folder) || !statSync(folder).isDirectory()) {
+        throw new Error(`${target} is neither a URL nor a folder`);
+      }
+      const published = values['base-url'] ?? inferBaseUrl(folder);
+      if (!published)
+        throw new Error(`Cannot tell where ${target} will be published: give it with --base-url`);
+      base = urlOption(published, '--base-url').href;
+    }
   } catch (error) {
-    process.stderr.write(`${(error as Error).message}\n`);
+    process.stderr.write(`${safe((error as Error).message)}\n`);
     return 2;
   }
+  if (!base.endsWith('/')) base += '/';
 
   const bar = progressBar(process.stderr);
   const network = new HttpSource({
@@ -111,32 +192,9 @@ export async function main(argv: string[]): Promise<number> {
     timeoutMs: timeout * 1000,
     onProgress: (done, queued) => bar.update(done, queued),
   });
-  let base: string;
-  let source: HttpSource | FolderSource = network;
-  if (/^https?:\/\//i.test(target)) {
-    base = target.endsWith('/') ? target : target + '/';
-  } else {
-    const folder = resolve(target);
-    if (!existsSync(folder) || !statSync(folder).isDirectory()) {
-      process.stderr.write(`${target} is neither a URL nor a folder\n`);
-      return 2;
-    }
-    const published = values['base-url'] ?? inferBaseUrl(folder);
-    if (!published) {
-      process.stderr.write(
-        `Cannot tell where ${target} will be published: give it with --base-url\n`,
-      );
-      return 2;
-    }
-    base = published.endsWith('/') ? published : published + '/';
-    source = new FolderSource(folder, base, network);
-  }
-  try {
-    new URL(base);
-  } catch {
-    process.stderr.write(`${base} is not a URL\n`);
-    return 2;
-  }
+  const source = /^https?:\/\//i.test(target)
+    ? network
+    : new FolderSource(resolve(target), base, network, { timeoutMs: timeout * 1000 });
 
   const started = process.hrtime.bigint();
   const result = await checkCatalogue({
@@ -145,10 +203,11 @@ export async function main(argv: string[]): Promise<number> {
     allPages: values['all-pages'] ?? false,
     pageSample: pages,
     strictHttps: values['strict-https'] ?? false,
-    ...(values['youtube-api']
+    maxUrls,
+    ...(youtube
       ? {
           youtube: {
-            baseUrl: values['youtube-api'].replace(/\/+$/, ''),
+            baseUrl: youtube.href.replace(/\/+$/, ''),
             key: process.env.EXPO_PUBLIC_YOUTUBE_API_KEY ?? '',
           },
         }
@@ -161,11 +220,7 @@ export async function main(argv: string[]): Promise<number> {
     stats: source.stats,
   };
   const roots = ROOTS.map(([file]) => base + file);
-  process.stdout.write(
-    values.json
-      ? JSON.stringify(toJson(result, roots, timing), null, 2) + '\n'
-      : toText(result, roots, timing),
-  );
-  if (!result.rootsReadable) return 2;
+  await (values.json ? writeJson : writeText)(streamOut(process.stdout), result, roots, timing);
+  if (!result.rootsReadable || result.stopped) return 2;
   return result.findings.some((finding) => finding.severity === 'error') ? 1 : 0;
 }

@@ -26,7 +26,10 @@ export const FAULTS = {
   'youtube-id': 'a YouTube id cannot be valid',
   'url-not-absolute': 'a URL is not absolute',
   'url-not-https': 'a URL is not HTTPS',
-  'url-local': 'a URL points at the checking computer',
+  'url-local': 'a URL points at the checking computer or a private network',
+  'url-credentials': 'a URL carries a user name or password',
+  'not-a-file': 'a path in the folder is not a regular file inside it',
+  'content-encoding': 'a document is compressed in a way the app cannot decode',
   'content-type': 'a linked file has the wrong content type',
   'document-type': 'a document is not served as JSON',
 } as const;
@@ -46,6 +49,9 @@ export type Finding = {
   effect: string;
   /** The linked URLs concerned, when one line stands for several. */
   urls?: string[];
+  /** When the finding stands for several alike in the document: how many, and where the first are. */
+  count?: number;
+  pointers?: string[];
 };
 
 /** A JSON pointer from its reference tokens. */

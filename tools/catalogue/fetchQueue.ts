@@ -1,25 +1,38 @@
 import http, { type IncomingMessage } from 'node:http';
 import https from 'node:https';
 
-/** What a request for a catalogue document brought back. */
+import { decodeBody, EncodingError } from './contentEncoding';
+import type { FaultCode } from './faults';
+import { withoutCredentials, type LinkCheck } from './links';
+
+/**
+ * What a request for a catalogue document brought back. `url` is where the answer came from
+ * when redirects led elsewhere; `code` names a fault of its own where a request was refused.
+ */
 export type DocumentAnswer =
-  | { ok: true; status: number; contentType: string; bytes: Uint8Array }
-  | { ok: false; reason: string };
+  | { ok: true; status: number; contentType: string; bytes: Uint8Array; url?: string }
+  | { ok: false; reason: string; code?: FaultCode };
 
 /** What a linked media file answered; only its status and headers are ever read. */
 export type ProbeAnswer =
-  { ok: true; status: number; contentType: string } | { ok: false; reason: string };
+  | { ok: true; status: number; contentType: string; url?: string }
+  | { ok: false; reason: string; code?: FaultCode };
 
-/** Where the checker gets documents and file answers from: a server, or a folder. */
+/**
+ * Where the checker gets documents and file answers from: a server, or a folder. `check`
+ * judges each URL a redirect leads to, as the link itself was judged.
+ */
 export interface Source {
-  document(url: string): Promise<DocumentAnswer>;
-  probe(url: string): Promise<ProbeAnswer>;
+  document(url: string, check: LinkCheck): Promise<DocumentAnswer>;
+  probe(url: string, check: LinkCheck): Promise<ProbeAnswer>;
 }
+
+/** A document larger than this is not a catalogue; reading stops there. */
+export const MAX_DOCUMENT_BYTES = 32 * 1024 * 1024;
 
 export type QueueOptions = {
   concurrency: number;
   timeoutMs: number;
-  /** A document larger than this is not a catalogue; reading stops there. */
   maxDocumentBytes?: number;
   onProgress?: (done: number, queued: number) => void;
 };
@@ -60,22 +73,33 @@ class Limiter {
 
 class TimeoutError extends Error {}
 
+/** A request the checker will not make or finish, with the fault it is reported as. */
+class Refusal extends Error {
+  constructor(
+    readonly code: FaultCode,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
 /** Servers that do not implement HEAD say so with these. */
 const HEAD_REFUSED = new Set([405, 501]);
 const REDIRECTS = new Set([301, 302, 303, 307, 308]);
-const MAX_REDIRECTS = 5;
+/** As many as the platforms' HTTP clients follow. */
+export const MAX_REDIRECTS = 20;
 
-type Answer = { status: number; contentType: string; body?: Buffer };
+type Answer = { status: number; contentType: string; body?: Buffer; url?: string };
 
 /**
  * Fetches over HTTP(S) with a bounded number of requests in flight, a time-out per request and
- * kept-alive connections. Each URL is requested once, whatever number of entries name it. Media
- * files are asked with HEAD; where a server refuses HEAD, with a one-byte range GET whose
- * connection is dropped as soon as the headers are in, so no media file is downloaded whole.
+ * kept-alive connections. Media files are asked with HEAD; where a server refuses HEAD, with a
+ * one-byte range GET whose connection is dropped as soon as the headers are in, so no media
+ * file is downloaded whole. Each media URL is asked once; documents are asked each time they
+ * are wanted (the walk keeps them), and their bodies are not kept here.
  */
 export class HttpSource implements Source {
   private readonly limiter: Limiter;
-  private readonly documents = new Map<string, Promise<DocumentAnswer>>();
   private readonly probes = new Map<string, Promise<ProbeAnswer>>();
   private readonly headAllowed = new Map<string, Promise<boolean>>();
   private readonly agents: { 'http:': http.Agent; 'https:': https.Agent };
@@ -91,21 +115,17 @@ export class HttpSource implements Source {
     };
   }
 
-  document(url: string): Promise<DocumentAnswer> {
-    let answer = this.documents.get(url);
-    if (!answer) {
-      answer = this.track(() => this.fetchDocument(url));
-      this.documents.set(url, answer);
-    }
+  document(url: string, check: LinkCheck): Promise<DocumentAnswer> {
+    const answer = this.track(() => this.fetchDocument(url, check));
+    // A file linked as media after being read as a document needs no request of its own.
+    if (!this.probes.has(url)) this.probes.set(url, answer.then(withoutBody));
     return answer;
   }
 
-  probe(url: string): Promise<ProbeAnswer> {
-    const asDocument = this.documents.get(url);
-    if (asDocument) return asDocument.then(withoutBody);
+  probe(url: string, check: LinkCheck): Promise<ProbeAnswer> {
     let answer = this.probes.get(url);
     if (!answer) {
-      answer = this.track(() => this.fetchProbe(url));
+      answer = this.track(() => this.fetchProbe(url, check));
       this.probes.set(url, answer);
     }
     return answer;
@@ -126,28 +146,55 @@ export class HttpSource implements Source {
     });
   }
 
-  private failure(error: unknown): { ok: false; reason: string } {
+  private failure(error: unknown): { ok: false; reason: string; code?: FaultCode } {
+    if (error instanceof Refusal) return { ok: false, reason: error.message, code: error.code };
     if (error instanceof TimeoutError) {
       return { ok: false, reason: `no answer within ${this.options.timeoutMs / 1000} s` };
+    }
+    if (error instanceof EncodingError) {
+      return { ok: false, reason: error.message, code: 'content-encoding' };
     }
     const failure = error as { code?: string; message?: string };
     return { ok: false, reason: `the request fails (${failure.code ?? failure.message})` };
   }
 
-  /** One request, following redirects; `read` says whether the body is wanted. */
+  /**
+   * One request, following redirects; `read` says whether the body is wanted. Each hop is a
+   * link of its own: one that a phone would not request is not requested.
+   */
   private async request(
     url: string,
     method: 'GET' | 'HEAD',
     headers: Record<string, string>,
     read: boolean,
+    check: LinkCheck,
   ): Promise<Answer> {
     let target = new URL(url);
     for (let hop = 0; ; hop++) {
       const answer = await this.once(target, method, headers, read);
-      if (!REDIRECTS.has(answer.status) || !answer.location || hop === MAX_REDIRECTS) {
-        return answer;
+      if (!REDIRECTS.has(answer.status) || answer.location === undefined) {
+        return hop === 0 ? answer : { ...answer, url: withoutCredentials(target) };
       }
-      target = new URL(answer.location, target);
+      if (hop === MAX_REDIRECTS) {
+        throw new Refusal('unreachable', `is redirected more than ${MAX_REDIRECTS} times`);
+      }
+      let next: URL;
+      try {
+        next = new URL(answer.location, target);
+      } catch {
+        throw new Refusal(
+          'unreachable',
+          `is redirected to ${JSON.stringify(answer.location)}, not a URL`,
+        );
+      }
+      const { fault, request } = check(next.href);
+      if (!request) {
+        throw new Refusal(
+          fault?.code ?? 'unreachable',
+          `is redirected: ${fault?.problem ?? next.href}`,
+        );
+      }
+      target = next;
     }
   }
 
@@ -160,7 +207,7 @@ export class HttpSource implements Source {
     this.stats.requests++;
     if (method === 'HEAD') this.stats.head++;
     else this.stats.get++;
-    const limit = this.options.maxDocumentBytes ?? 32 * 1024 * 1024;
+    const limit = this.options.maxDocumentBytes ?? MAX_DOCUMENT_BYTES;
     const client = target.protocol === 'https:' ? https : http;
     const agent = target.protocol === 'https:' ? this.agents['https:'] : this.agents['http:'];
     return new Promise((resolve, reject) => {
@@ -195,28 +242,39 @@ export class HttpSource implements Source {
             chunks.push(chunk);
           }
         });
-        response.on('end', () => settle(() => resolve({ ...head, body: Buffer.concat(chunks) })));
+        response.on('end', () =>
+          settle(() => {
+            const encoding = String(response.headers['content-encoding'] ?? '');
+            decodeBody(Buffer.concat(chunks), encoding, limit).then(
+              (body) => resolve({ ...head, body }),
+              reject,
+            );
+          }),
+        );
         response.on('error', (error) => settle(() => reject(error)));
       });
       request.end();
     });
   }
 
-  private async fetchDocument(url: string): Promise<DocumentAnswer> {
+  private async fetchDocument(url: string, check: LinkCheck): Promise<DocumentAnswer> {
     try {
-      const answer = await this.request(url, 'GET', {}, true);
+      // What phones' HTTP clients ask for, and decode, without being told to.
+      const headers = { 'Accept-Encoding': 'gzip, deflate, br' };
+      const answer = await this.request(url, 'GET', headers, true, check);
       return {
         ok: true,
         status: answer.status,
         contentType: answer.contentType,
         bytes: answer.body ?? Buffer.alloc(0),
+        ...(answer.url ? { url: answer.url } : {}),
       };
     } catch (error) {
       return this.failure(error);
     }
   }
 
-  private async fetchProbe(url: string): Promise<ProbeAnswer> {
+  private async fetchProbe(url: string, check: LinkCheck): Promise<ProbeAnswer> {
     let origin: string;
     try {
       origin = new URL(url).origin;
@@ -230,28 +288,38 @@ export class HttpSource implements Source {
       if (!known) {
         this.headAllowed.set(origin, new Promise((resolve) => (learn = resolve)));
       }
+      const where = (answer: Answer) => (answer.url ? { url: answer.url } : {});
       if (learn || (await known)) {
         let answer: Answer;
         try {
-          answer = await this.request(url, 'HEAD', {}, false);
+          answer = await this.request(url, 'HEAD', {}, false, check);
         } catch (error) {
           learn?.(true);
           throw error;
         }
         const refused = HEAD_REFUSED.has(answer.status);
         learn?.(!refused);
-        if (!refused) return { ok: true, status: answer.status, contentType: answer.contentType };
+        if (!refused) {
+          return {
+            ok: true,
+            status: answer.status,
+            contentType: answer.contentType,
+            ...where(answer),
+          };
+        }
       }
-      const answer = await this.request(url, 'GET', { Range: 'bytes=0-0' }, false);
+      const answer = await this.request(url, 'GET', { Range: 'bytes=0-0' }, false, check);
       // A range answer stands for the whole file's 200.
       const status = answer.status === 206 ? 200 : answer.status;
-      return { ok: true, status, contentType: answer.contentType };
+      return { ok: true, status, contentType: answer.contentType, ...where(answer) };
     } catch (error) {
       return this.failure(error);
     }
   }
 }
 
-function withoutBody(answer: DocumentAnswer): ProbeAnswer {
-  return answer.ok ? { ok: true, status: answer.status, contentType: answer.contentType } : answer;
+export function withoutBody(answer: DocumentAnswer): ProbeAnswer {
+  if (!answer.ok) return answer;
+  const { bytes: _bytes, ...rest } = answer;
+  return rest;
 }

@@ -1,7 +1,16 @@
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, sep } from 'node:path';
+import { constants, realpathSync, type Stats } from 'node:fs';
+import { open, realpath, stat } from 'node:fs/promises';
+import { extname, join, sep } from 'node:path';
 
-import type { DocumentAnswer, HttpSource, ProbeAnswer, QueueStats, Source } from './fetchQueue';
+import {
+  MAX_DOCUMENT_BYTES,
+  type DocumentAnswer,
+  type HttpSource,
+  type ProbeAnswer,
+  type QueueStats,
+  type Source,
+} from './fetchQueue';
+import type { LinkCheck } from './links';
 
 /** The type a web server would give each file, by its ending. */
 const TYPES: Record<string, string> = {
@@ -21,20 +30,41 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain',
 };
 
+export type FolderOptions = { timeoutMs: number; maxDocumentBytes?: number };
+
+const MISSING = { ok: true, status: 404, contentType: 'text/plain' } as const;
+
+/** What a path that is not a regular file is, for the report. */
+function kindOf(stats: Stats): string {
+  if (stats.isFIFO()) return 'a named pipe';
+  if (stats.isCharacterDevice() || stats.isBlockDevice()) return 'a device';
+  if (stats.isSocket()) return 'a socket';
+  return 'not a regular file';
+}
+
+function notAFile(reason: string) {
+  return { ok: false as const, reason, code: 'not-a-file' as const };
+}
+
 /**
  * A catalogue folder before it is published at `baseUrl`: URLs under that address are read
- * from the folder, every other URL goes to `network`.
+ * from the folder, every other URL goes to `network`. Only regular files whose real path lies
+ * inside the folder are read, within the size cap and time-out that apply over HTTP: a
+ * symbolic link out of the folder, a device or a named pipe is a fault, never a read.
  */
 export class FolderSource implements Source {
   private readonly root: string;
+  private readonly base: URL;
   private readonly files = new Set<string>();
 
   constructor(
     folder: string,
-    private readonly baseUrl: string,
+    baseUrl: string,
     private readonly network: HttpSource,
+    private readonly options: FolderOptions = { timeoutMs: 10_000 },
   ) {
-    this.root = normalize(folder);
+    this.root = realpathSync(folder);
+    this.base = new URL(baseUrl);
   }
 
   /** URLs read from the folder count as URLs checked, though no request is made. */
@@ -42,45 +72,104 @@ export class FolderSource implements Source {
     return { ...this.network.stats, urls: this.network.stats.urls + this.files.size };
   }
 
-  /** The file that `url` names inside the folder; undefined for a URL outside it. */
+  /**
+   * The path that `url` names inside the folder: undefined for a URL that is not under the
+   * publish address once both are normalised, null for one that names no path inside.
+   */
   fileOf(url: string): string | null | undefined {
-    if (!url.startsWith(this.baseUrl)) return undefined;
+    let target: URL;
+    try {
+      target = new URL(url);
+    } catch {
+      return undefined;
+    }
+    const prefix = this.base.pathname.endsWith('/') ? this.base.pathname : this.base.pathname + '/';
+    if (target.origin !== this.base.origin || !target.pathname.startsWith(prefix)) return undefined;
+    const segments: string[] = [];
+    for (const part of target.pathname.slice(prefix.length).split('/')) {
+      let segment: string;
+      try {
+        segment = decodeURIComponent(part);
+      } catch {
+        return null;
+      }
+      if (
+        segment === '..' ||
+        segment.includes('/') ||
+        segment.includes(sep) ||
+        segment.includes('\0')
+      ) {
+        return null;
+      }
+      segments.push(segment);
+    }
+    return join(this.root, ...segments);
+  }
+
+  private inside(path: string): boolean {
+    return (
+      path === this.root || path.startsWith(this.root.endsWith(sep) ? this.root : this.root + sep)
+    );
+  }
+
+  /** The real path of a file that may be read, or the answer that stands for it. */
+  private async regular(file: string): Promise<{ path: string; stats: Stats } | DocumentAnswer> {
     let path: string;
     try {
-      path = decodeURIComponent(new URL(url).pathname.slice(new URL(this.baseUrl).pathname.length));
+      path = await realpath(file);
     } catch {
-      return null;
+      return { ...MISSING, bytes: new Uint8Array() };
     }
-    const file = normalize(join(this.root, path));
-    return file.startsWith(this.root.endsWith(sep) ? this.root : this.root + sep) ? file : null;
+    if (!this.inside(path))
+      return notAFile('the path leads out of the folder through a symbolic link');
+    const stats = await stat(path);
+    if (stats.isDirectory()) return { ...MISSING, bytes: new Uint8Array() };
+    if (!stats.isFile()) return notAFile(`the path is ${kindOf(stats)}, not a file`);
+    return { path, stats };
   }
 
-  async document(url: string): Promise<DocumentAnswer> {
+  async document(url: string, check: LinkCheck): Promise<DocumentAnswer> {
     const file = this.fileOf(url);
-    if (file === undefined) return this.network.document(url);
+    if (file === undefined) return this.network.document(url, check);
     this.files.add(url);
-    const type = file ? contentTypeOf(file) : '';
+    if (file === null) return { ...MISSING, bytes: new Uint8Array() };
+    const found = await this.regular(file);
+    if (!('path' in found)) return found;
+    const limit = this.options.maxDocumentBytes ?? MAX_DOCUMENT_BYTES;
+    if (found.stats.size > limit)
+      return { ok: false, reason: `the body is larger than ${limit} bytes` };
+    // Opened without blocking and checked again, in case the path changed since it was looked at.
+    const handle = await open(found.path, constants.O_RDONLY | constants.O_NONBLOCK);
+    let timer: NodeJS.Timeout | undefined;
     try {
-      if (!file) throw new Error('outside the folder');
-      return { ok: true, status: 200, contentType: type, bytes: await readFile(file) };
-    } catch {
-      return { ok: true, status: 404, contentType: 'text/plain', bytes: new Uint8Array() };
+      const opened = await handle.stat();
+      if (!opened.isFile() || opened.ino !== found.stats.ino) {
+        return notAFile(`the path is ${kindOf(opened)}, not a file`);
+      }
+      const timeout = new Promise<null>((resolve) => {
+        timer = setTimeout(() => resolve(null), this.options.timeoutMs);
+      });
+      const bytes = await Promise.race([handle.readFile(), timeout]);
+      if (bytes === null) {
+        return { ok: false, reason: `no answer within ${this.options.timeoutMs / 1000} s` };
+      }
+      if (bytes.length > limit)
+        return { ok: false, reason: `the body is larger than ${limit} bytes` };
+      return { ok: true, status: 200, contentType: contentTypeOf(found.path), bytes };
+    } finally {
+      clearTimeout(timer);
+      await handle.close();
     }
   }
 
-  async probe(url: string): Promise<ProbeAnswer> {
+  async probe(url: string, check: LinkCheck): Promise<ProbeAnswer> {
     const file = this.fileOf(url);
-    if (file === undefined) return this.network.probe(url);
+    if (file === undefined) return this.network.probe(url, check);
     this.files.add(url);
-    const found = file
-      ? await stat(file).then(
-          (s) => s.isFile(),
-          () => false,
-        )
-      : false;
-    return found
-      ? { ok: true, status: 200, contentType: contentTypeOf(file as string) }
-      : { ok: true, status: 404, contentType: 'text/plain' };
+    if (file === null) return MISSING;
+    const found = await this.regular(file);
+    if (!('path' in found)) return found.ok ? MISSING : found;
+    return { ok: true, status: 200, contentType: contentTypeOf(found.path) };
   }
 }
 

@@ -8,7 +8,11 @@ main(process.argv.slice(2)).then(
     process.exitCode = code;
   },
   (error) => {
-    console.error(error instanceof Error ? error.stack : error);
+    // One line, like every other error of the command; HALVORA_DEBUG=1 shows the stack.
+    const text = process.env.HALVORA_DEBUG
+      ? String(error?.stack ?? error)
+      : String(error?.message ?? error).split('\n')[0];
+    process.stderr.write(`halvora-catalogue: ${text}\n`);
     process.exitCode = 2;
   },
 );

@@ -3,88 +3,119 @@ import type { ProbeAnswer } from './fetchQueue';
 
 export type LinkFault = { code: FaultCode; severity: Severity; problem: string };
 
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+/** What the form of a URL says: its fault, and whether a phone would request it at all. */
+export type LinkVerdict = { fault: LinkFault | null; request: boolean };
 
-export function isLoopback(host: string): boolean {
-  return LOOPBACK.test(host);
+/** Checks one URL; the checker asks it of every link and of every hop of a redirect. */
+export type LinkCheck = (url: string) => LinkVerdict;
+
+type Local = 'this computer' | 'a private network address';
+
+function ipv4Local(host: string): Local | null {
+  const parts = host.split('.').map(Number);
+  if (parts.length !== 4 || parts.some((p) => !Number.isInteger(p) || p < 0 || p > 255)) {
+    return null;
+  }
+  const [a = 0, b = 0] = parts;
+  // 0.0.0.0 reaches the computer itself on Linux and macOS.
+  if (a === 127 || a === 0) return 'this computer';
+  if (a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168)) {
+    return 'a private network address';
+  }
+  // Link-local (cloud metadata services answer there) and carrier-grade NAT.
+  if ((a === 169 && b === 254) || (a === 100 && b >= 64 && b <= 127)) {
+    return 'a private network address';
+  }
+  return null;
+}
+
+/**
+ * Whether a URL's host (as the URL parser normalised it: IPv4 in dotted decimal, IPv6 in
+ * brackets) names the checking computer or a private network, which no phone can reach.
+ */
+export function localHost(host: string): Local | null {
+  const name = host.toLowerCase();
+  if (name === 'localhost' || name.endsWith('.localhost')) return 'this computer';
+  if (!name.startsWith('[')) return ipv4Local(name);
+  const ip = name.slice(1, -1);
+  if (ip === '::1' || ip === '::') return 'this computer';
+  const mapped = /^::ffff:(?:(\d+\.\d+\.\d+\.\d+)|([0-9a-f]{1,4}):([0-9a-f]{1,4}))$/.exec(ip);
+  if (mapped) {
+    if (mapped[1]) return ipv4Local(mapped[1]);
+    const high = parseInt(mapped[2] ?? '0', 16);
+    const low = parseInt(mapped[3] ?? '0', 16);
+    return ipv4Local([high >> 8, high & 255, low >> 8, low & 255].join('.'));
+  }
+  if (/^f[cd]/.test(ip) || /^fe[89ab]/.test(ip)) return 'a private network address';
+  return null;
 }
 
 /** `base` is the checked CONTENT_BASE_URL. */
 export type LinkPolicy = { base: URL; strictHttps: boolean };
 
+/** The URL with any user name and password blanked out: reports end up in CI logs. */
+export function withoutCredentials(url: URL): string {
+  if (url.username === '' && url.password === '') return url.href;
+  const copy = new URL(url.href);
+  copy.username = '…';
+  copy.password = '';
+  return copy.href;
+}
+
+function refused(code: FaultCode, problem: string): LinkVerdict {
+  return { fault: { code, severity: 'error', problem }, request: false };
+}
+
 /**
  * The fault in the form of a URL, and whether a phone would request it at all. Phones refuse
  * plain HTTP unless the app allows it, and this app does not, so such a URL is an error and is
- * not requested. Two cases are let through, because they cannot reach users: a loopback URL
- * while a local catalogue is checked (the demo), and a URL on the checked server's own host,
- * which is a warning when that server is itself plain HTTP (a staging server). `strictHttps` turns both back into errors.
+ * not requested. Two cases are let through, because they cannot reach users: a local URL
+ * (this computer or a private network) while a local catalogue is checked (the demo), and a
+ * URL on the checked server's own host, which is a warning when that server is itself plain
+ * HTTP (a staging server). `strictHttps` turns both back into errors. A local URL from a
+ * catalogue on the internet is never requested: in a CI job it would reach the job's own
+ * network.
  */
-export function linkFault(
-  url: string,
-  policy: LinkPolicy,
-): { fault: LinkFault | null; request: boolean } {
-  if (url.trim() === '') {
-    return {
-      fault: { code: 'url-not-absolute', severity: 'error', problem: 'the URL is empty' },
-      request: false,
-    };
-  }
+export function linkFault(url: string, policy: LinkPolicy): LinkVerdict {
+  if (url.trim() === '') return refused('url-not-absolute', 'the URL is empty');
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
-    return {
-      fault: {
-        code: 'url-not-absolute',
-        severity: 'error',
-        problem: `${JSON.stringify(url)} is not an absolute URL`,
-      },
-      request: false,
-    };
+    return refused('url-not-absolute', `${JSON.stringify(url)} is not an absolute URL`);
   }
+  const shown = withoutCredentials(parsed);
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
-    return {
-      fault: {
-        code: 'url-not-https',
-        severity: 'error',
-        problem: `${url} is not an HTTPS URL`,
-      },
-      request: false,
-    };
+    return refused('url-not-https', `${shown} is not an HTTPS URL`);
   }
-  const localBase = isLoopback(policy.base.hostname);
-  if (isLoopback(parsed.hostname) && !localBase) {
-    return {
-      fault: {
-        code: 'url-local',
-        severity: 'error',
-        problem: `${url} names this computer (${parsed.hostname}), which no phone can reach`,
-      },
-      request: false,
-    };
+  if (parsed.username !== '' || parsed.password !== '') {
+    return refused(
+      'url-credentials',
+      `${shown} carries a user name or password, which the app cannot send`,
+    );
+  }
+  const localBase = localHost(policy.base.hostname) !== null;
+  const local = localHost(parsed.hostname);
+  if (local && !localBase) {
+    return refused(
+      'url-local',
+      `${shown} names ${local} (${parsed.hostname}): no phone can reach it`,
+    );
   }
   if (parsed.protocol === 'https:') return { fault: null, request: true };
-  if (policy.strictHttps) {
-    return {
-      fault: { code: 'url-not-https', severity: 'error', problem: `${url} is not an HTTPS URL` },
-      request: false,
-    };
-  }
-  if (localBase && isLoopback(parsed.hostname)) return { fault: null, request: true };
+  if (policy.strictHttps) return refused('url-not-https', `${shown} is not an HTTPS URL`);
+  if (local) return { fault: null, request: true };
   if (policy.base.protocol === 'http:' && parsed.host === policy.base.host) {
     return {
       fault: {
         code: 'url-not-https',
         severity: 'warning',
-        problem: `${url} is plain HTTP, like the checked server`,
+        problem: `${shown} is plain HTTP, like the checked server`,
       },
       request: true,
     };
   }
-  return {
-    fault: { code: 'url-not-https', severity: 'error', problem: `${url} is not an HTTPS URL` },
-    request: false,
-  };
+  return refused('url-not-https', `${shown} is not an HTTPS URL`);
 }
 
 export type MediaKind = 'image' | 'video' | 'audio';
@@ -96,7 +127,9 @@ const UNTYPED = new Set(['', 'application/octet-stream', 'binary/octet-stream'])
 
 /** The fault in a linked file's answer, without the URL (lines may stand for several). */
 export function answerFault(answer: ProbeAnswer, kind: MediaKind): LinkFault | null {
-  if (!answer.ok) return { code: 'unreachable', severity: 'error', problem: answer.reason };
+  if (!answer.ok) {
+    return { code: answer.code ?? 'unreachable', severity: 'error', problem: answer.reason };
+  }
   if (answer.status !== 200) {
     return { code: 'status', severity: 'error', problem: `answers ${answer.status}` };
   }

@@ -1,9 +1,12 @@
 import type { PushedScreen } from '@/navigation/routes';
 
-import { readMember, readPathText, type CatalogueEntry } from './appRules';
+import { readMember, readPathText } from './appRules';
 import type { CheckOptions } from './check';
-import { pointer, type FaultCode, type Finding, type Severity } from './faults';
-import { answerFault, linkFault, type LinkPolicy, type MediaKind } from './links';
+import { DocumentCache } from './documentCache';
+import { pointer, type FaultCode, type Severity } from './faults';
+import type { DocumentAnswer, ProbeAnswer } from './fetchQueue';
+import { FindingSet } from './findingSet';
+import { answerFault, linkFault, type LinkCheck, type LinkPolicy, type MediaKind } from './links';
 import type { EntryAt, OpenRules, RouteTo, Screen, ScreenRules } from './rules/rule';
 import { describe, filesFail, says } from './wording';
 
@@ -25,19 +28,30 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** URLs asked of a catalogue's server before the checker stops. */
+export const MAX_URLS = 100_000;
+
 /**
  * Lists documents on their screens as the app would, and gives the screen rules what they
  * check with: the text of a key as the app reads it, the form of a link, a linked file's
- * answer. Each document is read once per array member, each screen lists it once.
+ * answer. Each screen lists a document once, and document faults are reported once per array
+ * member. A listed document's entries are let go once its own rows are checked: the documents
+ * it links are walked on their own, so memory does not grow with the depth of the catalogue.
+ * Past `maxUrls` distinct URLs nothing more is asked and the walk ends as stopped.
  */
 export class Walk {
-  readonly findings: Finding[] = [];
+  readonly findings = new FindingSet();
   readonly linkedFrom = new Map<string, string>();
   rootsReadable = true;
+  stopped = false;
   documentCount = 0;
-  private readonly documents = new Map<string, Promise<CatalogueEntry[] | null>>();
-  private readonly visits = new Map<string, Promise<void>>();
+  private readonly answers = new DocumentCache();
+  private readonly reported = new Set<string>();
+  private readonly visits = new Set<string>();
+  private readonly asked = new Set<string>();
+  private readonly running = new Set<Promise<void>>();
   private readonly policy: LinkPolicy;
+  private readonly check: LinkCheck;
 
   constructor(
     readonly options: CheckOptions,
@@ -45,6 +59,32 @@ export class Walk {
     private readonly roots: Set<string>,
   ) {
     this.policy = { base: new URL(options.base), strictHttps: options.strictHttps ?? false };
+    this.check = (url) => linkFault(url, this.policy);
+  }
+
+  /** Resolves when every document reached has been listed and every file asked. */
+  async done(): Promise<void> {
+    while (this.running.size > 0) await Promise.all(this.running);
+  }
+
+  /** Whether a URL may still be asked: each distinct URL counts once against the limit. */
+  private ask(url: string): boolean {
+    if (this.asked.has(url)) return true;
+    if (this.asked.size >= (this.options.maxUrls ?? MAX_URLS)) {
+      this.stopped = true;
+      return false;
+    }
+    this.asked.add(url);
+    return true;
+  }
+
+  private document(url: string): Promise<DocumentAnswer> | null {
+    if (!this.ask(url)) return null;
+    return this.answers.get(url, () => this.options.source.document(url, this.check));
+  }
+
+  private probe(url: string): Promise<ProbeAnswer> | null {
+    return this.ask(url) ? this.options.source.probe(url, this.check) : null;
   }
 
   add(
@@ -56,7 +96,7 @@ export class Walk {
     urls?: string[],
   ) {
     const hide = (text: string) => this.hide(text);
-    this.findings.push({
+    this.findings.add({
       severity,
       code,
       document: hide(place.document),
@@ -74,15 +114,13 @@ export class Walk {
   }
 
   /** Lists a document on a screen once, however many entries link to it. */
-  visit(url: string, screen: Screen, via: string | undefined): Promise<void> {
+  visit(url: string, screen: Screen, via: string | undefined) {
     if (via && !this.linkedFrom.has(url)) this.linkedFrom.set(url, via);
     const key = `${screen} ${url}`;
-    let visit = this.visits.get(key);
-    if (!visit) {
-      visit = this.list(url, screen);
-      this.visits.set(key, visit);
-    }
-    return visit;
+    if (this.visits.has(key)) return;
+    this.visits.add(key);
+    const listing = this.list(url, screen).finally(() => this.running.delete(listing));
+    this.running.add(listing);
   }
 
   /** Checks the route an app rule chose for an entry, by the rule of the screen it opens. */
@@ -117,21 +155,26 @@ export class Walk {
   }
 
   /** A document's entries, decoded as the app decodes them; faults are reported once. */
-  private read(url: string, screen: Screen, member: string) {
+  private async read(url: string, screen: Screen, member: string) {
     const key = `${member} ${url}`;
-    let entries = this.documents.get(key);
-    if (!entries) {
-      entries = this.decode(url, member, says.stuck(screen), this.roots.has(url));
-      this.documents.set(key, entries);
-    }
-    return entries;
-  }
-
-  private async decode(url: string, member: string, stuck: string, isRoot: boolean) {
+    const report = !this.reported.has(key);
+    this.reported.add(key);
+    const asked = this.document(url);
+    if (!asked) return null;
+    const answer = await asked;
+    const stuck = says.stuck(screen);
+    const add: Walk['add'] = (...finding) => {
+      if (report) this.add(...finding);
+    };
     const at = { document: url, pointer: '' };
-    const answer = await this.options.source.document(url);
+    const isRoot = this.roots.has(url);
     if (!answer.ok || answer.status !== 200) {
-      const problem = answer.ok ? `the document answers ${answer.status}` : answer.reason;
+      const problem = answer.ok
+        ? `the document ${redirected(answer.url)}answers ${answer.status}`
+        : answer.code
+          ? `the document ${answer.reason}`
+          : answer.reason;
+      if (!report) return null;
       if (isRoot) {
         this.rootsReadable = false;
         this.add(
@@ -142,14 +185,15 @@ export class Walk {
           `${stuck}; nothing under it can be checked`,
         );
       } else {
-        this.add(at, 'error', answer.ok ? 'status' : 'unreachable', problem, stuck);
+        const code = answer.ok ? 'status' : (answer.code ?? 'unreachable');
+        this.add(at, 'error', code, problem, stuck);
       }
       return null;
     }
-    this.documentCount++;
+    if (report) this.documentCount++;
     const type = answer.contentType.split(';')[0]?.trim().toLowerCase() ?? '';
     if (!/^application\/([a-z.+-]*\+)?json$/.test(type)) {
-      this.add(
+      add(
         at,
         'warning',
         'document-type',
@@ -161,13 +205,13 @@ export class Walk {
     try {
       text = new TextDecoder('utf-8', { fatal: true }).decode(answer.bytes);
     } catch {
-      this.add(at, 'error', 'not-utf8', 'the text is not valid UTF-8', stuck);
+      add(at, 'error', 'not-utf8', 'the text is not valid UTF-8', stuck);
       return null;
     }
     const reading = readMember(text, member);
     if (!reading.ok) {
       const code = READ_PROBLEMS.find(([pattern]) => pattern.test(reading.problem))?.[1];
-      this.add(at, 'error', code ?? 'not-json', reading.problem, stuck);
+      add(at, 'error', code ?? 'not-json', reading.problem, stuck);
       return null;
     }
     return reading.entries;
@@ -220,17 +264,21 @@ export class Walk {
     return request;
   }
 
-  /** Lists the document a row opens on its screen. */
-  async child(at: Place, url: string | undefined, screen: Screen, row: string) {
+  /** Lists the document a row opens on its screen, on its own, after this one. */
+  child(at: Place, url: string | undefined, screen: Screen, row: string) {
     if (url === undefined) return;
     if (!this.linkForm(at, url, says.opensStuck(row, screen))) return;
-    await this.visit(url, screen, `${at.document}#${at.pointer}`);
+    this.visit(url, screen, `${at.document}#${at.pointer}`);
   }
 
   async media(at: Place, url: string | undefined, kind: MediaKind, effect: string) {
     if (url === undefined || !this.linkForm(at, url, effect)) return;
-    const fault = answerFault(await this.options.source.probe(url), kind);
-    if (fault) this.add(at, fault.severity, fault.code, `${url} ${fault.problem}`, effect);
+    const asked = this.probe(url);
+    if (!asked) return;
+    const answer = await asked;
+    const fault = answerFault(answer, kind);
+    const where = answer.ok ? redirected(answer.url) : '';
+    if (fault) this.add(at, fault.severity, fault.code, `${url} ${where}${fault.problem}`, effect);
   }
 
   /** The row picture in `img`. */
@@ -252,10 +300,10 @@ export class Walk {
   ) {
     const first = files[0];
     if (!first || !this.linkForm(at, first.url, effect(files.map((file) => file.label)))) return;
-    const answers = await Promise.all(files.map((file) => this.options.source.probe(file.url)));
+    const answers = await Promise.all(files.map((file) => this.probe(file.url)));
     const groups = new Map<string, { severity: Severity; code: FaultCode; files: typeof files }>();
     answers.forEach((answer, i) => {
-      const fault = answerFault(answer, kind);
+      const fault = answer && answerFault(answer, kind);
       const file = files[i];
       if (!fault || !file) return;
       const key = `${fault.code} ${fault.severity} ${fault.problem}`;
@@ -275,4 +323,9 @@ export class Walk {
       );
     }
   }
+}
+
+/** "is redirected to URL, which " before what the final answer says; nothing without a redirect. */
+function redirected(url: string | undefined): string {
+  return url ? `is redirected to ${url}, which ` : '';
 }

@@ -1,0 +1,58 @@
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+/** A body compressed in a way the app's platform does not decode, or too large once decoded. */
+export class EncodingError extends Error {}
+
+type Decoder = (body: Buffer, options: zlib.ZlibOptions & zlib.BrotliOptions) => Promise<Buffer>;
+
+const gunzip = promisify(zlib.gunzip) as Decoder;
+const inflate = promisify(zlib.inflate) as Decoder;
+const inflateRaw = promisify(zlib.inflateRaw) as Decoder;
+const brotli = promisify(zlib.brotliDecompress) as Decoder;
+
+/** "deflate" is meant as zlib-wrapped data; some servers send it raw, and clients take both. */
+const deflate: Decoder = (body, options) =>
+  inflate(body, options).catch((error: unknown) => {
+    if (error instanceof RangeError) throw error;
+    return inflateRaw(body, options);
+  });
+
+/** The encodings that phones' HTTP clients and browsers decode for the app. */
+const DECODERS: Record<string, Decoder> = {
+  gzip: gunzip,
+  'x-gzip': gunzip,
+  deflate,
+  br: brotli,
+};
+
+/**
+ * The body as the app's platform hands it over: each Content-Encoding undone, last applied
+ * first. A body that decodes to more than `limit` bytes is refused, so a small compressed
+ * answer cannot fill the memory.
+ */
+export async function decodeBody(body: Buffer, header: string, limit: number): Promise<Buffer> {
+  const codings = header
+    .split(',')
+    .map((coding) => coding.trim().toLowerCase())
+    .filter((coding) => coding !== '' && coding !== 'identity');
+  let decoded = body;
+  for (const coding of codings.reverse()) {
+    const decoder = DECODERS[coding];
+    if (!decoder) {
+      throw new EncodingError(
+        `the document is compressed as ${JSON.stringify(coding)}, which the app cannot decode`,
+      );
+    }
+    try {
+      decoded = await decoder(decoded, { maxOutputLength: limit });
+    } catch (error) {
+      throw new EncodingError(
+        error instanceof RangeError
+          ? `the document is larger than ${limit} bytes once decoded`
+          : `the document is not valid ${coding} data`,
+      );
+    }
+  }
+  return decoded;
+}
