@@ -41,7 +41,7 @@ export async function decodeBody(body: Buffer, header: string, limit: number): P
     const decoder = DECODERS[coding];
     if (!decoder) {
       throw new EncodingError(
-        `the document is compressed as ${JSON.stringify(coding)}, which the app cannot decode`,
+        `is compressed as ${JSON.stringify(coding)}, which the app cannot decode`,
       );
     }
     try {
@@ -49,8 +49,8 @@ export async function decodeBody(body: Buffer, header: string, limit: number): P
     } catch (error) {
       throw new EncodingError(
         error instanceof RangeError
-          ? `the document is larger than ${limit} bytes once decoded`
-          : `the document is not valid ${coding} data`,
+          ? `is larger than ${limit} bytes once decoded`
+          : `is not valid ${coding} data`,
       );
     }
   }

@@ -56,7 +56,10 @@ export type Finding = {
 
 /** A JSON pointer from its reference tokens. */
 export function pointer(...tokens: Array<string | number>): string {
-  return tokens
-    .map((token) => '/' + String(token).replace(/~/g, '~0').replace(/\//g, '~1'))
-    .join('');
+  let text = '';
+  for (const token of tokens) {
+    const part = String(token);
+    text += '/' + (/[~/]/.test(part) ? part.replace(/~/g, '~0').replace(/\//g, '~1') : part);
+  }
+  return text;
 }

@@ -120,11 +120,10 @@ export class FolderSource implements Source {
     } catch {
       return { ...MISSING, bytes: new Uint8Array() };
     }
-    if (!this.inside(path))
-      return notAFile('the path leads out of the folder through a symbolic link');
+    if (!this.inside(path)) return notAFile('leads out of the folder through a symbolic link');
     const stats = await stat(path);
     if (stats.isDirectory()) return { ...MISSING, bytes: new Uint8Array() };
-    if (!stats.isFile()) return notAFile(`the path is ${kindOf(stats)}, not a file`);
+    if (!stats.isFile()) return notAFile(`is ${kindOf(stats)}, not a file`);
     return { path, stats };
   }
 
@@ -144,7 +143,7 @@ export class FolderSource implements Source {
     try {
       const opened = await handle.stat();
       if (!opened.isFile() || opened.ino !== found.stats.ino) {
-        return notAFile(`the path is ${kindOf(opened)}, not a file`);
+        return notAFile(`is ${kindOf(opened)}, not a file`);
       }
       const timeout = new Promise<null>((resolve) => {
         timer = setTimeout(() => resolve(null), this.options.timeoutMs);

@@ -12,6 +12,7 @@ export type LinkCheck = (url: string) => LinkVerdict;
 type Local = 'this computer' | 'a private network address';
 
 function ipv4Local(host: string): Local | null {
+  if (!/^[\d.]+$/.test(host)) return null;
   const parts = host.split('.').map(Number);
   if (parts.length !== 4 || parts.some((p) => !Number.isInteger(p) || p < 0 || p > 255)) {
     return null;
@@ -48,6 +49,18 @@ export function localHost(host: string): Local | null {
   }
   if (/^f[cd]/.test(ip) || /^fe[89ab]/.test(ip)) return 'a private network address';
   return null;
+}
+
+const localBases = new WeakMap<URL, boolean>();
+
+/** Whether the checked catalogue is itself on this computer or a private network. */
+function isLocalBase(base: URL): boolean {
+  let local = localBases.get(base);
+  if (local === undefined) {
+    local = localHost(base.hostname) !== null;
+    localBases.set(base, local);
+  }
+  return local;
 }
 
 /** `base` is the checked CONTENT_BASE_URL. */
@@ -94,7 +107,7 @@ export function linkFault(url: string, policy: LinkPolicy): LinkVerdict {
       `${shown} carries a user name or password, which the app cannot send`,
     );
   }
-  const localBase = localHost(policy.base.hostname) !== null;
+  const localBase = isLocalBase(policy.base);
   const local = localHost(parsed.hostname);
   if (local && !localBase) {
     return refused(

@@ -169,9 +169,7 @@ export async function writeText(out: Out, result: CheckResult, roots: string[], 
       `(${number.format(timing.stats.requests)} requests) in ${timing.seconds.toFixed(1)} s.`,
   );
   if (result.stopped) {
-    lines.push(
-      `Stopped at ${number.format(timing.stats.urls)} URLs (--max-urls): the rest of the catalogue was not checked.`,
-    );
+    lines.push('Stopped at the limit of --max-urls: the rest of the catalogue was not checked.');
   }
   await out(lines.join('\n') + '\n');
 }

@@ -9,10 +9,18 @@ export type ServerOptions = {
   /** Answer HEAD with 405, as some servers do. */
   refuseHead?: boolean;
   /** Extra answers by path, for bodies made by the test. */
-  routes?: Record<
-    string,
-    { type: string; body: Buffer; status?: number; delayMs?: number; endless?: boolean }
-  >;
+  routes?: Record<string, Route>;
+  /** Answers made on the fly, for paths that no route or file answers. */
+  generate?: (path: string) => Route | undefined;
+};
+
+export type Route = {
+  type: string;
+  body: Buffer;
+  status?: number;
+  headers?: Record<string, string>;
+  delayMs?: number;
+  endless?: boolean;
 };
 
 /**
@@ -30,7 +38,13 @@ export async function serveCatalogue(folder: string, options: ServerOptions = {}
   let base = '';
 
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const raw = new URL(request.url ?? '/', 'http://x').pathname;
+    let path = raw;
+    try {
+      path = decodeURIComponent(raw);
+    } catch {
+      // A malformed escape is asked for as it stands, and answered 404.
+    }
     const inFolder = path.startsWith('/content/') ? path.slice('/content'.length) : null;
     hits.set(path, (hits.get(path) ?? 0) + 1);
     methods.push(`${request.method} ${path}`);
@@ -42,7 +56,7 @@ export async function serveCatalogue(folder: string, options: ServerOptions = {}
       response.writeHead(405).end();
       return;
     }
-    const route = options.routes?.[path];
+    const route = options.routes?.[path] ?? options.generate?.(path);
     let body: Buffer;
     let type: string;
     if (route?.endless) {
@@ -97,6 +111,7 @@ export async function serveCatalogue(folder: string, options: ServerOptions = {}
       response.writeHead(route?.status ?? (range ? 206 : 200), {
         'Content-Type': type,
         'Content-Length': part.length,
+        ...route?.headers,
       });
       if (request.method === 'HEAD') {
         response.end();

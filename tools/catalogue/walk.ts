@@ -28,6 +28,9 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Rows of one document checked at once; far more than requests in flight. */
+const ROWS_AT_ONCE = 1000;
+
 /** URLs asked of a catalogue's server before the checker stops. */
 export const MAX_URLS = 100_000;
 
@@ -135,23 +138,22 @@ export class Walk {
     if (!rule) return;
     const entries = await this.read(url, screen, rule.member);
     if (!entries) return;
-    await Promise.all(
-      entries.map((entry, i) => {
-        const at = { document: url, pointer: pointer(rule.member, i) };
-        const row = `row ${i + 1}`;
-        if (!isObject(entry)) {
-          this.add(
-            at,
-            'error',
-            'entry-not-object',
-            `the entry is ${describe(entry)}`,
-            says.noTexts(row),
-          );
-          return undefined;
-        }
-        return rule.entry({ walk: this, at, row, entry });
-      }),
-    );
+    // A slice at a time, so that a document of a million entries holds few checks at once.
+    for (let start = 0; start < entries.length; start += ROWS_AT_ONCE) {
+      await Promise.all(
+        entries.slice(start, start + ROWS_AT_ONCE).map((entry, offset) => {
+          const i = start + offset;
+          const at = { document: url, pointer: pointer(rule.member, i) };
+          const row = `row ${i + 1}`;
+          if (!isObject(entry)) {
+            const problem = `the entry is ${describe(entry)}`;
+            this.add(at, 'error', 'entry-not-object', problem, says.noTexts(row));
+            return undefined;
+          }
+          return rule.entry({ walk: this, at, row, entry });
+        }),
+      );
+    }
   }
 
   /** A document's entries, decoded as the app decodes them; faults are reported once. */
