@@ -127,7 +127,7 @@ export class Walk {
   }
 
   /** Checks the route an app rule chose for an entry, by the rule of the screen it opens. */
-  follow<S extends PushedScreen>(entry: EntryAt, route: RouteTo<S>, from: readonly string[]) {
+  follow<S extends PushedScreen>(entry: EntryAt, route: RouteTo<S>, from: string) {
     const rules: OpenRules = this.rules;
     const open: OpenRules[S]['open'] = rules[route.screen].open;
     return open?.(entry, route.params, from);
@@ -136,21 +136,22 @@ export class Walk {
   private async list(url: string, screen: Screen) {
     const rule = this.rules[screen].list;
     if (!rule) return;
-    const entries = await this.read(url, screen, rule.member);
+    const { member } = rule.document;
+    const entries = await this.read(url, screen, member);
     if (!entries) return;
     // A slice at a time, so that a document of a million entries holds few checks at once.
     for (let start = 0; start < entries.length; start += ROWS_AT_ONCE) {
       await Promise.all(
         entries.slice(start, start + ROWS_AT_ONCE).map((entry, offset) => {
           const i = start + offset;
-          const at = { document: url, pointer: pointer(rule.member, i) };
+          const at = { document: url, pointer: pointer(member, i) };
           const row = `row ${i + 1}`;
           if (!isObject(entry)) {
             const problem = `the entry is ${describe(entry)}`;
             this.add(at, 'error', 'entry-not-object', problem, says.noTexts(row));
             return undefined;
           }
-          return rule.entry({ walk: this, at, row, entry });
+          return rule.entry({ walk: this, at, row, entry, needs: rule.needs });
         }),
       );
     }
@@ -281,12 +282,6 @@ export class Walk {
     const fault = answerFault(answer, kind);
     const where = answer.ok ? redirected(answer.url) : '';
     if (fault) this.add(at, fault.severity, fault.code, `${url} ${where}${fault.problem}`, effect);
-  }
-
-  /** The row picture in `img`. */
-  image(at: Place, entry: Record<string, unknown>, effect: string) {
-    const url = this.text(at, entry, 'img', 'error', effect);
-    return this.media(under(at, 'img'), url, 'image', effect);
   }
 
   /**

@@ -1,54 +1,57 @@
 import { SURAH_NAMES, showText, surahItems, surahRows, trackUrl } from '../appRules';
-import { under } from '../walk';
 import { EXAMPLES, quoteItems, rowsDo, says } from '../wording';
-import { opensList } from './common';
-import type { EntryAt, ScreenRules } from './rule';
+import { keyAt, opensList, read } from './common';
+import { naatCategoriesDocument, naatTracksDocument, recitersDocument } from './contracts';
+import { listRule, type EntryAt, type ScreenRules } from './rule';
 
 type AudioScreen = 'AudioCategories' | 'PlayAudio' | 'QuranReciters' | 'RecitationPlayer';
 
 /** The naat categories and tracks, and the reciters with their surah tracks. */
 export const audioRules: ScreenRules<AudioScreen> = {
   AudioCategories: {
-    list: {
-      member: 'korvan_function',
-      entry: (e) => {
-        e.walk.text(e.at, e.entry, 'name', 'warning', says.emptyTitle(e.row));
-        const params = { title: showText(e.entry, 'name'), url: showText(e.entry, 'server') };
-        return e.walk.follow(e, { screen: 'PlayAudio', params }, ['server']);
-      },
-    },
+    list: listRule(naatCategoriesDocument, { name: 'warning', server: 'error' }, (e) => {
+      read(e, 'name', says.emptyTitle(e.row));
+      const params = { title: showText(e.entry, 'name'), url: showText(e.entry, 'server') };
+      return e.walk.follow(e, { screen: 'PlayAudio', params }, 'server');
+    }),
     open: (e, params, from) => opensList(e, 'AudioCategories', params.url, from),
   },
   PlayAudio: {
-    list: {
-      member: 'korvan_function',
-      entry: (e) => {
-        e.walk.text(e.at, e.entry, 'ringtoneName', 'warning', says.emptyTitle(e.row));
-        e.walk.text(e.at, e.entry, 'category', 'warning', says.noSubtitle(e.row));
+    list: listRule(
+      naatTracksDocument,
+      { ringtoneName: 'warning', category: 'warning', ringtonesUrl: 'error' },
+      (e) => {
+        read(e, 'ringtoneName', says.emptyTitle(e.row));
+        read(e, 'category', says.noSubtitle(e.row));
         const effect = `${e.row} plays nothing: the player bar shows its error icon`;
-        const url = e.walk.text(e.at, e.entry, 'ringtonesUrl', 'error', effect);
-        return e.walk.media(under(e.at, 'ringtonesUrl'), url, 'audio', effect);
+        const url = read(e, 'ringtonesUrl', effect);
+        return e.walk.media(keyAt(e, 'ringtonesUrl'), url, 'audio', effect);
       },
-    },
+    ),
     open: (e, params, from) => opensList(e, 'PlayAudio', params.url, from),
   },
   QuranReciters: {
-    list: { member: 'reciters', entry: reciter },
+    list: listRule(
+      recitersDocument,
+      { name: 'warning', rewaya: 'warning', Server: 'error', suras: 'error' },
+      reciter,
+    ),
     open: (e, params, from) => opensList(e, 'QuranReciters', params.url, from),
   },
   // Opened with three keys of a reciter, checked by the reciter list's rule.
   RecitationPlayer: { list: null, open: null },
 };
 
-async function reciter({ walk, at, row, entry }: EntryAt) {
-  walk.text(at, entry, 'name', 'warning', says.emptyTitle(row));
-  walk.text(at, entry, 'rewaya', 'warning', says.noSubtitle(row));
+async function reciter(e: EntryAt) {
+  const { walk, row } = e;
+  read(e, 'name', says.emptyTitle(row));
+  read(e, 'rewaya', says.noSubtitle(row));
   const silent = `no surah of ${row} plays: the player bar shows its error icon`;
-  const server = walk.text(at, entry, 'Server', 'error', silent);
-  const suras = walk.text(at, entry, 'suras', 'error', `${row} opens a player with no surahs`);
+  const server = read(e, 'Server', silent);
+  const suras = read(e, 'suras', `${row} opens a player with no surahs`);
   if (suras === undefined) return;
   const items = surahItems(suras);
-  const place = under(at, 'suras');
+  const place = keyAt(e, 'suras');
   if (items.length > SURAH_NAMES.length) {
     walk.add(
       place,
@@ -89,7 +92,7 @@ async function reciter({ walk, at, row, entry }: EntryAt) {
   }
   if (server === undefined) return;
   await walk.mediaGroup(
-    under(at, 'Server'),
+    keyAt(e, 'Server'),
     tracks,
     'audio',
     'surah tracks',

@@ -8,10 +8,11 @@ import {
   startPageIndex,
   startPageItems,
 } from '../appRules';
-import { under, type Place } from '../walk';
+import type { Place } from '../walk';
 import { EXAMPLES, quoteItems, rowsDo, rowsText, says } from '../wording';
-import { opensList } from './common';
-import type { EntryAt, ScreenRules } from './rule';
+import { keyAt, opensList, picture, read } from './common';
+import { booksDocument, quranEditionsDocument } from './contracts';
+import { listRule, type EntryAt, type ScreenRules } from './rule';
 
 type ReadingScreen =
   'ReadQuran' | 'BooksCategories' | 'MultipleGridView' | 'MyPageView' | 'TabBarDemo';
@@ -28,11 +29,34 @@ export function pageSample(count: number, between: number, all: boolean): number
 /** The Quran editions and books, with their page images and the Quran's start pages. */
 export const readingRules: ScreenRules<ReadingScreen> = {
   ReadQuran: {
-    list: { member: 'read_quran', entry: edition },
+    list: listRule(
+      quranEditionsDocument,
+      {
+        name: 'warning',
+        Server: 'error',
+        file_name: 'warning',
+        count: 'error',
+        ext: 'warning',
+        surah_pages: 'error',
+        parahs_pages: 'error',
+      },
+      edition,
+    ),
     open: (e, params, from) => opensList(e, 'ReadQuran', params.url, from),
   },
   BooksCategories: {
-    list: { member: 'books', entry: book },
+    list: listRule(
+      booksDocument,
+      {
+        name: 'warning',
+        img: 'error',
+        server: 'error',
+        file_name: 'warning',
+        ext: 'warning',
+        total_pages: 'error',
+      },
+      book,
+    ),
     open: (e, params, from) => opensList(e, 'BooksCategories', params.url, from),
   },
   // Opened with several keys of a book or an edition, checked by the rules of those lists.
@@ -48,17 +72,11 @@ type PageParts = {
 };
 
 /** The keys that name page images: the prefix under `server`, the file part and the ending. */
-function pageParts({ walk, at, entry }: EntryAt, server: string, broken: string): PageParts {
+function pageParts(e: EntryAt, server: string, broken: string): PageParts {
   return {
-    prefix: walk.text(at, entry, server, 'error', broken),
-    file: walk.text(
-      at,
-      entry,
-      'file_name',
-      'warning',
-      `page image names start right after "${server}"`,
-    ),
-    ending: walk.text(at, entry, 'ext', 'warning', 'page image names end with the page number'),
+    prefix: read(e, server, broken),
+    file: read(e, 'file_name', `page image names start right after "${server}"`),
+    ending: read(e, 'ext', 'page image names end with the page number'),
   };
 }
 
@@ -80,13 +98,13 @@ function pages({ walk, row }: EntryAt, at: Place, parts: PageParts, count: numbe
   );
 }
 
-function pageCount({ walk, at, entry }: EntryAt, key: string, effect: string) {
-  const text = walk.text(at, entry, key, 'error', effect);
+function pageCount(e: EntryAt, key: string, effect: string) {
+  const text = read(e, key, effect);
   if (text === undefined) return 0;
   const count = parsePageCount(text);
   if (count === 0) {
-    walk.add(
-      under(at, key),
+    e.walk.add(
+      keyAt(e, key),
       'error',
       'page-count',
       /^\s*0+\s*$/.test(text)
@@ -99,30 +117,30 @@ function pageCount({ walk, at, entry }: EntryAt, key: string, effect: string) {
 }
 
 async function book(e: EntryAt) {
-  e.walk.text(e.at, e.entry, 'name', 'warning', says.emptyTitle(e.row));
+  read(e, 'name', says.emptyTitle(e.row));
   const broken = `no page of ${e.row} loads: each keeps its loading indicator`;
   const parts = pageParts(e, 'server', broken);
   const count = pageCount(e, 'total_pages', `the page grid of ${e.row} is empty`);
   await Promise.all([
-    e.walk.image(e.at, e.entry, says.errorIcon(e.row)),
-    pages(e, under(e.at, 'server'), parts, count),
+    picture(e, 'img', says.errorIcon(e.row)),
+    pages(e, keyAt(e, 'server'), parts, count),
   ]);
 }
 
 async function edition(e: EntryAt) {
-  e.walk.text(e.at, e.entry, 'name', 'warning', says.emptyTitle(e.row));
+  read(e, 'name', says.emptyTitle(e.row));
   const broken = `no page of ${e.row} loads: each keeps its loading indicator`;
   const parts = pageParts(e, 'Server', broken);
   const count = pageCount(e, 'count', `the page viewer of ${e.row} has no pages`);
   startPages(e, 'surah_pages', 'surah', SURAH_NAMES.length, count);
   startPages(e, 'parahs_pages', 'para', PARA_NAMES.length, count);
-  await pages(e, under(e.at, 'Server'), parts, count);
+  await pages(e, keyAt(e, 'Server'), parts, count);
 }
 
 function startPages(e: EntryAt, key: string, kind: string, rows: number, count: number) {
-  const { walk, at, entry, row } = e;
-  const place = under(at, key);
-  const list = walk.text(at, entry, key, 'error', `no ${kind} row of ${row} opens anything`);
+  const { walk, row } = e;
+  const place = keyAt(e, key);
+  const list = read(e, key, `no ${kind} row of ${row} opens anything`);
   if (list === undefined) return;
   const items = startPageItems(list);
   const inIndex = `in the index of ${row},`;
