@@ -1,7 +1,7 @@
 import { AUDIO_CATEGORY, BOOKS_CATEGORY, CONTENT_BASE_URL, VIDEO_CATEGORY } from './appRules';
 import type { Finding } from './faults';
 import type { Source } from './fetchQueue';
-import type { Tab } from './rules/rule';
+import type { Screen, Tab } from './rules/rule';
 import { SCREEN_RULES } from './rules/screens';
 import { Walk } from './walk';
 
@@ -41,6 +41,8 @@ export type CheckResult = {
   rootsReadable: boolean;
   /** The walk reached `maxUrls` and left the rest of the catalogue unchecked. */
   stopped: boolean;
+  /** Each document listed, with the screen that listed it. */
+  listed: Array<{ url: string; screen: Screen }>;
 };
 
 /** Walks a catalogue from its three top-level documents, as the app's screens would. */
@@ -58,5 +60,6 @@ export async function checkCatalogue(options: CheckOptions): Promise<CheckResult
     documents: walk.documentCount,
     rootsReadable: walk.rootsReadable,
     stopped: walk.stopped,
+    listed: walk.listed(),
   };
 }

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -7,9 +7,11 @@ import { HttpSource } from './fetchQueue';
 import { FolderSource } from './folderSource';
 import { progressBar } from './progress';
 import { safe, streamOut, writeJson, writeText } from './report';
+import { catalogueSchemas } from './schema';
 import { MAX_URLS } from './walk';
 
 const USAGE = `Usage: halvora-catalogue check <CONTENT_BASE_URL | folder> [options]
+       halvora-catalogue schema <folder>
 
 Walks the catalogue from home_categories.json, audio_categories.json and book_categories.json,
 follows every link a screen would follow and reports what would break in the app.
@@ -29,6 +31,9 @@ Options:
 
 Exit status: 0 no errors, 1 errors found, 2 the top-level documents cannot be read or the
 check stopped at --max-urls.
+
+"schema" writes a JSON Schema of each kind of document into the folder, for an editor to
+check documents against while they are written.
 `;
 
 /** Where a folder is published: the URL whose tail, under some prefix, names a file in it. */
@@ -105,6 +110,23 @@ function urlOption(text: string, name: string): URL {
   return url;
 }
 
+function writeSchemas(folder: string): number {
+  try {
+    mkdirSync(folder, { recursive: true });
+    const schemas = catalogueSchemas();
+    for (const [file, schema] of schemas) {
+      writeFileSync(join(folder, file), JSON.stringify(schema, null, 2) + '\n');
+    }
+    process.stdout.write(
+      `Wrote ${schemas.length} schemas to ${safe(folder)}: ${schemas.map(([file]) => file).join(', ')}\n`,
+    );
+    return 0;
+  } catch (error) {
+    process.stderr.write(`Cannot write the schemas: ${safe((error as Error).message)}\n`);
+    return 2;
+  }
+}
+
 export async function main(argv: string[]): Promise<number> {
   let parsed;
   try {
@@ -134,6 +156,9 @@ export async function main(argv: string[]): Promise<number> {
     return 0;
   }
   const [command, target] = positionals;
+  if (command === 'schema' && target !== undefined && positionals.length === 2) {
+    return writeSchemas(target);
+  }
   if (command !== 'check' || target === undefined || positionals.length > 2) {
     process.stderr.write(USAGE);
     return 2;

@@ -50,7 +50,7 @@ export class Walk {
   documentCount = 0;
   private readonly answers = new DocumentCache();
   private readonly reported = new Set<string>();
-  private readonly visits = new Set<string>();
+  private readonly visits = new Map<string, { url: string; screen: Screen }>();
   private readonly asked = new Set<string>();
   private readonly running = new Set<Promise<void>>();
   private readonly policy: LinkPolicy;
@@ -63,6 +63,11 @@ export class Walk {
   ) {
     this.policy = { base: new URL(options.base), strictHttps: options.strictHttps ?? false };
     this.check = (url) => linkFault(url, this.policy);
+  }
+
+  /** Each document listed (or asked to be), with the screen that listed it. */
+  listed(): Array<{ url: string; screen: Screen }> {
+    return [...this.visits.values()].map(({ url, screen }) => ({ url: this.hide(url), screen }));
   }
 
   /** Resolves when every document reached has been listed and every file asked. */
@@ -121,7 +126,7 @@ export class Walk {
     if (via && !this.linkedFrom.has(url)) this.linkedFrom.set(url, via);
     const key = `${screen} ${url}`;
     if (this.visits.has(key)) return;
-    this.visits.add(key);
+    this.visits.set(key, { url, screen });
     const listing = this.list(url, screen).finally(() => this.running.delete(listing));
     this.running.add(listing);
   }
