@@ -123,9 +123,11 @@ export class Walk {
 
   /** Lists a document on a screen once, however many entries link to it. */
   visit(url: string, screen: Screen, via: string | undefined) {
-    if (via && !this.linkedFrom.has(url)) this.linkedFrom.set(url, via);
     const key = `${screen} ${url}`;
     if (this.visits.has(key)) return;
+    // Past the limit nothing is kept of the links still met, so memory stays bounded.
+    if (!this.ask(url)) return;
+    if (via && !this.linkedFrom.has(url)) this.linkedFrom.set(url, via);
     this.visits.set(key, { url, screen });
     const listing = this.list(url, screen).finally(() => this.running.delete(listing));
     this.running.add(listing);
