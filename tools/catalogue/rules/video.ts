@@ -1,8 +1,15 @@
-import { categoryRoute, episodeRoute, playlistItemRoute, playlistRequestUrl } from '../appRules';
+import {
+  categoryRoute,
+  episodeRoute,
+  playlistItemRoute,
+  playlistRequestUrl,
+  type CatalogueEntry,
+  type Route,
+} from '../appRules';
 import { says } from '../wording';
 import { described, keyAt, opensList, picture, read } from './common';
 import { channelsDocument, playlistDocument } from './contracts';
-import { listRule, type ScreenRules } from './rule';
+import { listRule, type EntryAt, type ScreenRules } from './rule';
 
 const YOUTUBE_ID = /^[A-Za-z0-9_-]+$/;
 const YOUTUBE_VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
@@ -17,28 +24,32 @@ const channelNeeds = {
   channel_id: 'error',
 } as const;
 
+/**
+ * A series' categories and a category's episodes: one kind of document, pictured and routed
+ * each its own way.
+ */
+function channels(
+  screen: 'VideoCategories' | 'episodesList',
+  noPicture: (row: string) => string,
+  routeOf: (entry: CatalogueEntry) => Route,
+) {
+  return {
+    list: listRule(channelsDocument, channelNeeds, async (e) => {
+      described(e);
+      await Promise.all([
+        picture(e, 'img', noPicture(e.row)),
+        e.walk.follow(e, routeOf(e.entry), 'channel_id'),
+      ]);
+    }),
+    open: (e: EntryAt, params: { url: string }, from: string) =>
+      opensList(e, screen, params.url, from),
+  };
+}
+
 /** The series documents and their player, and the YouTube playlists and their player. */
 export const videoRules: ScreenRules<VideoScreen> = {
-  VideoCategories: {
-    list: listRule(channelsDocument, channelNeeds, async (e) => {
-      described(e);
-      await Promise.all([
-        picture(e, 'img', says.emptyFrame(e.row)),
-        e.walk.follow(e, categoryRoute(e.entry), 'channel_id'),
-      ]);
-    }),
-    open: (e, params, from) => opensList(e, 'VideoCategories', params.url, from),
-  },
-  episodesList: {
-    list: listRule(channelsDocument, channelNeeds, async (e) => {
-      described(e);
-      await Promise.all([
-        picture(e, 'img', says.errorIcon(e.row)),
-        e.walk.follow(e, episodeRoute(e.entry), 'channel_id'),
-      ]);
-    }),
-    open: (e, params, from) => opensList(e, 'episodesList', params.url, from),
-  },
+  VideoCategories: channels('VideoCategories', says.emptyFrame, categoryRoute),
+  episodesList: channels('episodesList', says.errorIcon, episodeRoute),
   videoPlayer: {
     list: null,
     open: (e, params, from) => {
