@@ -1,5 +1,7 @@
+import dns from 'node:dns';
 import http, { type IncomingMessage } from 'node:http';
 import https from 'node:https';
+import type { LookupFunction } from 'node:net';
 
 import { decodeBody, EncodingError } from './contentEncoding';
 import type { FaultCode } from './faults';
@@ -81,6 +83,33 @@ class Refusal extends Error {
   ) {
     super(message);
   }
+}
+
+/**
+ * Resolves a host name as the system does, and refuses the connection when the name stands
+ * for an address that the link rules refuse: a name on the internet that points into the
+ * checking computer's own network is no safer than the address itself.
+ */
+function guardedLookup(check: LinkCheck): LookupFunction {
+  return (hostname, options, callback) => {
+    dns.lookup(hostname, options, (error, address, family) => {
+      if (error) {
+        callback(error, address, family);
+        return;
+      }
+      const all = typeof address === 'string' ? [{ address, family: family ?? 4 }] : address;
+      const local = all.find(({ address: ip, family: kind }) => {
+        const host = kind === 6 ? `[${ip}]` : ip;
+        return check(`https://${host}/`).fault?.code === 'url-local';
+      });
+      if (local) {
+        const reason = `names ${hostname}, which stands for ${local.address}: no phone can reach it`;
+        callback(new Refusal('url-local', reason), address, family);
+      } else {
+        callback(null, address, family);
+      }
+    });
+  };
 }
 
 /** Servers that do not implement HEAD say so with these. */
@@ -171,7 +200,7 @@ export class HttpSource implements Source {
   ): Promise<Answer> {
     let target = new URL(url);
     for (let hop = 0; ; hop++) {
-      const answer = await this.once(target, method, headers, read);
+      const answer = await this.once(target, method, headers, read, check);
       if (!REDIRECTS.has(answer.status) || answer.location === undefined) {
         return hop === 0 ? answer : { ...answer, url: withoutCredentials(target) };
       }
@@ -203,6 +232,7 @@ export class HttpSource implements Source {
     method: 'GET' | 'HEAD',
     headers: Record<string, string>,
     read: boolean,
+    check: LinkCheck,
   ): Promise<Answer & { location?: string }> {
     this.stats.requests++;
     if (method === 'HEAD') this.stats.head++;
@@ -211,7 +241,8 @@ export class HttpSource implements Source {
     const client = target.protocol === 'https:' ? https : http;
     const agent = target.protocol === 'https:' ? this.agents['https:'] : this.agents['http:'];
     return new Promise((resolve, reject) => {
-      const request = client.request(target, { method, headers, agent });
+      const lookup = guardedLookup(check);
+      const request = client.request(target, { method, headers, agent, lookup });
       const timer = setTimeout(() => request.destroy(new TimeoutError()), this.options.timeoutMs);
       const settle = (fn: () => void) => {
         clearTimeout(timer);

@@ -40,7 +40,7 @@ it('writes what documents say so that it cannot drive the terminal', async () =>
   }
 });
 
-describe('redirects', () => {
+describe('redirects and host names', () => {
   const routes: Record<string, Route> = {};
   let server: Awaited<ReturnType<typeof serveCatalogue>>;
   const redirect = (location: string): Route => ({
@@ -81,6 +81,19 @@ describe('redirects', () => {
       expect(server.hits('/secret')).toBe(0);
     },
   );
+
+  it('refuses a host name that stands for a local address, from a catalogue on the internet', async () => {
+    const source = new HttpSource({ concurrency: 2, timeoutMs: 5000 });
+    const named = server.url.replace('127.0.0.1', 'localhost').replace(/content\/$/, 'secret');
+    const answer = await source.probe(named, outside);
+    source.close();
+    expect(answer).toEqual({
+      ok: false,
+      code: 'url-local',
+      reason: expect.stringMatching(/^names localhost, which stands for (127\.0\.0\.1|::1): /),
+    });
+    expect(server.hits('/secret')).toBe(0);
+  });
 
   it.each([
     ['/to-ftp', 'url-not-https', 'ftp://files.example.com/a.png is not an HTTPS URL'],
