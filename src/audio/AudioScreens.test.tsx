@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { SURAH_NAMES } from '@/reading/quranNames';
+import { SURAH_NAMES, surahTitle } from '@/quran/quranNames';
 
 import { startContentServer, type ContentServer } from '../../test/contentServer';
 import { audioLog, players, resetAudio, sounding } from '../../test/fakeAudio';
 import { listOrder } from '../../test/treeOrder';
-
-import { surahTitle } from './surahRows';
 
 jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
 jest.mock('@/ads/showFbFullScreenAds', () => ({ showFbFullScreenAds: jest.fn() }));

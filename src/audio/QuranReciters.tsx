@@ -1,50 +1,24 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
-
-import { CatalogueList } from '@/catalogue/CatalogueList';
-import { CatalogueRow } from '@/catalogue/CatalogueRow';
-import { readText, showText } from '@/catalogue/entry';
-import { useCatalogue } from '@/catalogue/useCatalogue';
-import type { RootStackParamList } from '@/navigation/routes';
-import { useOpenRoute } from '@/navigation/useOpenRoute';
+import { CatalogueScreen } from '@/catalogue/CatalogueScreen';
+import { recitersDocument } from '@/catalogue/documents';
+import type { ScreenProps } from '@/navigation/routes';
 import { IconAvatar } from '@/ui/IconAvatar';
-import { colours } from '@/ui/theme';
-import { TitleBar } from '@/ui/TitleBar';
-
-type Props = NativeStackScreenProps<RootStackParamList, 'QuranReciters'>;
 
 /** Quran reciters; a reciter opens their surahs in `RecitationPlayer`. */
-export function QuranReciters({ route }: Props) {
-  const { title, url } = route.params;
-  const state = useCatalogue(url, 'reciters');
-  const open = useOpenRoute();
+export function QuranReciters({ route }: ScreenProps<'QuranReciters'>) {
   return (
-    <View style={styles.page}>
-      <TitleBar title={title} centred />
-      <CatalogueList
-        state={state}
-        renderRow={(entry) => (
-          <CatalogueRow
-            leading={<IconAvatar name="music-video" />}
-            title={showText(entry, 'name')}
-            description={showText(entry, 'rewaya')}
-            onPress={() =>
-              open({
-                screen: 'RecitationPlayer',
-                params: {
-                  title: showText(entry, 'name'),
-                  server: showText(entry, 'Server'),
-                  suras: readText(entry, 'suras'),
-                },
-              })
-            }
-          />
-        )}
-      />
-    </View>
+    <CatalogueScreen
+      params={route.params}
+      centred
+      document={recitersDocument}
+      row={(reciter) => ({
+        leading: <IconAvatar name="music-video" />,
+        title: reciter.name ?? '',
+        description: reciter.rewaya ?? '',
+      })}
+      routeOf={(reciter) => ({
+        screen: 'RecitationPlayer',
+        params: { title: reciter.name ?? '', server: reciter.Server ?? '', suras: reciter.suras },
+      })}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colours.ground },
-});

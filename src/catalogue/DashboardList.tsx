@@ -1,38 +1,33 @@
-import type { Route } from '@/navigation/routes';
+import { tabRoute, type DashboardTab } from '@/navigation/dashboardRoutes';
 import { useOpenRoute } from '@/navigation/useOpenRoute';
 
-import { CatalogueList } from './CatalogueList';
-import type { CatalogueEntry } from './entry';
-import { EntryRow } from './EntryRow';
-import { useCatalogue } from './useCatalogue';
+import { dashboardDocument } from './documents';
+import { DocumentList } from './DocumentList';
+import { standardRow } from './standardRow';
 
 type Props = {
+  tab: DashboardTab;
   /** The tab's top-level document; its `dashboard` array is listed. */
   url: string;
   /** A new value at every redraw of the shell: the document is fetched again. */
   drawKey: number;
-  /** Where a tap on an entry leads; null opens nothing. */
-  routeOf: (entry: CatalogueEntry) => Route | null;
   /** Runs first on every tap, whatever the entry. */
   beforeTap?: () => void;
 };
 
 /** The body of a tab over a dashboard document: standard rows, each routed by its entry. */
-export function DashboardList({ url, drawKey, routeOf, beforeTap }: Props) {
-  const state = useCatalogue(url, 'dashboard', drawKey);
+export function DashboardList({ tab, url, drawKey, beforeTap }: Props) {
   const open = useOpenRoute();
   return (
-    <CatalogueList
-      state={state}
-      renderRow={(entry) => (
-        <EntryRow
-          entry={entry}
-          onPress={() => {
-            beforeTap?.();
-            open(routeOf(entry));
-          }}
-        />
-      )}
+    <DocumentList
+      url={url}
+      document={dashboardDocument}
+      drawKey={drawKey}
+      row={standardRow}
+      onTap={(entry) => {
+        beforeTap?.();
+        open(tabRoute(tab, entry));
+      }}
     />
   );
 }

@@ -1,9 +1,7 @@
 import { showFbFullScreenAds } from '@/ads/showFbFullScreenAds';
 import { DashboardList } from '@/catalogue/DashboardList';
 import { BOOKS_CATEGORY } from '@/catalogue/endpoints';
-import type { TabScreenProps } from '@/shell/tabs';
-
-import { booksRoute } from './booksRoute';
+import type { TabScreenProps } from '@/navigation/tabs';
 
 /** The Books tab: the reading sections, each opening the Quran index or a book list. */
 export function BooksScreen({ drawKey }: TabScreenProps) {
@@ -11,7 +9,7 @@ export function BooksScreen({ drawKey }: TabScreenProps) {
     <DashboardList
       url={BOOKS_CATEGORY}
       drawKey={drawKey}
-      routeOf={booksRoute}
+      tab="BooksScreen"
       beforeTap={showFbFullScreenAds}
     />
   );

@@ -1,9 +1,7 @@
 import { showFbFullScreenAds } from '@/ads/showFbFullScreenAds';
 import { DashboardList } from '@/catalogue/DashboardList';
 import { VIDEO_CATEGORY } from '@/catalogue/endpoints';
-import type { TabScreenProps } from '@/shell/tabs';
-
-import { dashboardRoute } from './dashboardRoute';
+import type { TabScreenProps } from '@/navigation/tabs';
 
 /** The Home tab: the home dashboard, each entry routed by its type. */
 export function HomeScreen({ drawKey }: TabScreenProps) {
@@ -11,7 +9,7 @@ export function HomeScreen({ drawKey }: TabScreenProps) {
     <DashboardList
       url={VIDEO_CATEGORY}
       drawKey={drawKey}
-      routeOf={dashboardRoute}
+      tab="HomeScreen"
       beforeTap={showFbFullScreenAds}
     />
   );
