@@ -12,8 +12,6 @@ import { anyValue, text } from '../../test/hostileDocuments';
 import { surahRows } from './surahRows';
 import { trackUrl } from './trackUrl';
 
-jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
-
 const surahList = fc.oneof(
   text,
   fc
