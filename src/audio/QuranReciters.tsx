@@ -1,24 +1,18 @@
-import { CatalogueScreen } from '@/catalogue/CatalogueScreen';
+import { catalogueScreen } from '@/catalogue/CatalogueScreen';
 import { recitersDocument } from '@/catalogue/documents';
-import type { ScreenProps } from '@/navigation/routes';
 import { IconAvatar } from '@/ui/IconAvatar';
 
 /** Quran reciters; a reciter opens their surahs in `RecitationPlayer`. */
-export function QuranReciters({ route }: ScreenProps<'QuranReciters'>) {
-  return (
-    <CatalogueScreen
-      params={route.params}
-      centred
-      document={recitersDocument}
-      row={(reciter) => ({
-        leading: <IconAvatar name="music-video" />,
-        title: reciter.name ?? '',
-        description: reciter.rewaya ?? '',
-      })}
-      routeOf={(reciter) => ({
-        screen: 'RecitationPlayer',
-        params: { title: reciter.name ?? '', server: reciter.Server ?? '', suras: reciter.suras },
-      })}
-    />
-  );
-}
+export const QuranReciters = catalogueScreen('QuranReciters', {
+  document: recitersDocument,
+  centred: true,
+  row: (reciter) => ({
+    leading: <IconAvatar name="music-video" />,
+    title: reciter.name ?? '',
+    description: reciter.rewaya ?? '',
+  }),
+  routeOf: ({ name, Server, suras }) => ({
+    screen: 'RecitationPlayer',
+    params: { title: name ?? '', server: Server ?? '', suras },
+  }),
+});

@@ -1,3 +1,7 @@
+import type { ComponentProps } from 'react';
+
+import { IconAvatar } from '@/ui/IconAvatar';
+
 import type { RowContent } from './DocumentList';
 import { RowImage } from './RowImage';
 
@@ -10,4 +14,13 @@ export function standardRow({ img, title, description }: Standard): RowContent {
     title: title ?? '',
     description: description ?? '',
   };
+}
+
+/** A row that shows an entry's `name` twice, as its title and its description, after an icon. */
+export function nameTwiceRow(icon: ComponentProps<typeof IconAvatar>['name']) {
+  return ({ name = '' }: { name?: string }): RowContent => ({
+    leading: <IconAvatar name={icon} />,
+    title: name,
+    description: name,
+  });
 }

@@ -1,9 +1,8 @@
 import { Text } from 'react-native';
 
-import { CatalogueScreen } from '@/catalogue/CatalogueScreen';
+import { catalogueScreen } from '@/catalogue/CatalogueScreen';
 import { channelsDocument } from '@/catalogue/documents';
 import { standardRow } from '@/catalogue/standardRow';
-import type { ScreenProps } from '@/navigation/routes';
 
 import { styles } from './listScreenStyles';
 import { episodeRoute } from './videoRoutes';
@@ -11,14 +10,9 @@ import { episodeRoute } from './videoRoutes';
 export const EPISODES_ERROR_TEXT = 'Error Occurd';
 
 /** The episodes of a category; every episode opens the video player. */
-export function EpisodesList({ route }: ScreenProps<'episodesList'>) {
-  return (
-    <CatalogueScreen
-      params={route.params}
-      document={channelsDocument}
-      renderFailed={() => <Text style={styles.errorText}>{EPISODES_ERROR_TEXT}</Text>}
-      row={(episode) => ({ ...standardRow(episode), titleLines: 2 })}
-      routeOf={episodeRoute}
-    />
-  );
-}
+export const EpisodesList = catalogueScreen('episodesList', {
+  document: channelsDocument,
+  renderFailed: () => <Text style={styles.errorText}>{EPISODES_ERROR_TEXT}</Text>,
+  row: (episode) => ({ ...standardRow(episode), titleLines: 2 }),
+  routeOf: episodeRoute,
+});

@@ -1,6 +1,5 @@
-import { CatalogueScreen } from '@/catalogue/CatalogueScreen';
+import { catalogueScreen } from '@/catalogue/CatalogueScreen';
 import { playlistDocument } from '@/catalogue/documents';
-import type { ScreenProps } from '@/navigation/routes';
 
 import { PlaylistThumbnail } from './PlaylistThumbnail';
 import { playlistItemRoute } from './videoRoutes';
@@ -9,18 +8,13 @@ import { playlistItemRoute } from './videoRoutes';
  * The first page of a YouTube playlist, from the request URL that Home composed. An API error
  * object has no `items` array, so it leaves the screen loading, like a fetch that gave nothing.
  */
-export function PlayListVideos({ route }: ScreenProps<'PlayListVideos'>) {
-  return (
-    <CatalogueScreen
-      params={route.params}
-      document={playlistDocument}
-      row={(item) => ({
-        leading: <PlaylistThumbnail uri={item['snippet.thumbnails.medium.url'] ?? ''} />,
-        title: item['snippet.title'] ?? '',
-        titleLines: 2,
-        description: item['snippet.description'] ?? '',
-      })}
-      routeOf={playlistItemRoute}
-    />
-  );
-}
+export const PlayListVideos = catalogueScreen('PlayListVideos', {
+  document: playlistDocument,
+  row: (item) => ({
+    leading: <PlaylistThumbnail uri={item['snippet.thumbnails.medium.url'] ?? ''} />,
+    title: item['snippet.title'] ?? '',
+    titleLines: 2,
+    description: item['snippet.description'] ?? '',
+  }),
+  routeOf: playlistItemRoute,
+});
