@@ -1,3 +1,5 @@
+import type { ScreenName } from '@/navigation/screenLabels';
+
 import { readPathText, type CatalogueEntry } from './entry';
 
 /**
@@ -126,6 +128,6 @@ export const SCREEN_DOCUMENTS = {
   QuranReciters: recitersDocument,
   ReadQuran: quranEditionsDocument,
   BooksCategories: booksDocument,
-} as const;
+} as const satisfies Partial<Record<ScreenName, DocumentContract>>;
 
 export type DocumentScreen = keyof typeof SCREEN_DOCUMENTS;
