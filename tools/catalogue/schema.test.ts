@@ -31,9 +31,9 @@ const validator = (file: string) =>
 
 /** The schema that each kind of document is written against, by the screen that lists it. */
 const SCHEMA_OF: Record<string, string> = {
-  HomeScreen: 'dashboard.schema.json',
-  AudioScreen: 'dashboard.schema.json',
-  BooksScreen: 'dashboard.schema.json',
+  HomeScreen: 'home.schema.json',
+  AudioScreen: 'audio.schema.json',
+  BooksScreen: 'books-tab.schema.json',
   VideoCategories: 'series.schema.json',
   episodesList: 'episodes.schema.json',
   AudioCategories: 'naat-categories.schema.json',
@@ -73,4 +73,17 @@ it('shows a broken document failing, at the entries and keys that break it', () 
     '/reciters/2 must be object',
   ]);
   expect(validator('books.schema.json')({ book: [] })).toBe(false);
+});
+
+it.each([
+  ['read_books', false],
+  ['Read_books', true],
+])('asks a Books tab entry of type %s for its api_url: %s', (type, valid) => {
+  const entry = {
+    title: 'Books',
+    description: 'All of them',
+    img: 'https://a.example/b.png',
+    type,
+  };
+  expect(validator('books-tab.schema.json')({ dashboard: [entry] })).toBe(valid);
 });

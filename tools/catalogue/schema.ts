@@ -1,12 +1,15 @@
-import type { KeyKind } from './rules/contracts';
-import type { ListRule, Screen } from './rules/rule';
+import { TAB_ENTRY_TYPES, type DocumentScreen, type KeyKind } from './appRules';
+import type { ListRule } from './rules/rule';
 import { SCREEN_RULES } from './rules/screens';
 
-/** The schema file of each document a publisher writes; null for screens that list none. */
-const SCHEMA_FILES: Record<Screen, { file: string; title: string } | null> = {
-  HomeScreen: { file: 'dashboard.schema.json', title: 'Halvora tab dashboard' },
-  AudioScreen: { file: 'dashboard.schema.json', title: 'Halvora tab dashboard' },
-  BooksScreen: { file: 'dashboard.schema.json', title: 'Halvora tab dashboard' },
+/**
+ * The schema file of each kind of document the app reads, by the screen that lists it; null
+ * for one the publisher does not write.
+ */
+const SCHEMA_FILES: Record<DocumentScreen, { file: string; title: string } | null> = {
+  HomeScreen: { file: 'home.schema.json', title: 'Halvora Home tab (home_categories.json)' },
+  AudioScreen: { file: 'audio.schema.json', title: 'Halvora Audio tab (audio_categories.json)' },
+  BooksScreen: { file: 'books-tab.schema.json', title: 'Halvora Books tab (book_categories.json)' },
   VideoCategories: { file: 'series.schema.json', title: 'Halvora series' },
   episodesList: { file: 'episodes.schema.json', title: 'Halvora episodes' },
   AudioCategories: { file: 'naat-categories.schema.json', title: 'Halvora naat categories' },
@@ -16,14 +19,6 @@ const SCHEMA_FILES: Record<Screen, { file: string; title: string } | null> = {
   BooksCategories: { file: 'books.schema.json', title: 'Halvora books' },
   // The YouTube Data API writes the playlists, not the publisher.
   PlayListVideos: null,
-  MyBottomNavigationBarDemo: null,
-  videoPlayer: null,
-  VideoScreen: null,
-  RecitationPlayer: null,
-  MultipleGridView: null,
-  MyPageView: null,
-  TabBarDemo: null,
-  tasbeeh: null,
 };
 
 /**
@@ -46,16 +41,19 @@ type ObjectSchema = {
 };
 
 /** The schema of one entry: a key ("a.b" is `b` inside the object `a`) per property. */
-function entrySchema(list: ListRule): ObjectSchema {
+function entrySchema(list: ListRule, conditional: readonly string[]): ObjectSchema {
   const root: ObjectSchema = { type: 'object', properties: {} };
   for (const [key, kind] of Object.entries(list.document.keys)) {
-    const required = list.needs[key] === 'error';
+    const required = list.needs[key] === 'error' && !conditional.includes(key);
     const path = key.split('.');
     let node = root;
     path.forEach((step, i) => {
       if (required) node.required = [...new Set([...(node.required ?? []), step])];
       if (i === path.length - 1) {
-        const note = required ? 'Without it the row breaks.' : 'Without it a text stays empty.';
+        const note =
+          list.needs[key] === 'error'
+            ? 'Without it the row breaks.'
+            : 'Without it a text stays empty.';
         node.properties[step] = { type: 'string', description: `${KINDS[kind]} ${note}` };
         return;
       }
@@ -67,25 +65,54 @@ function entrySchema(list: ListRule): ObjectSchema {
 }
 
 /**
+ * A tab's entries: `type` names one of the types the tab opens (another opens nothing), and
+ * an entry of such a type needs its `api_url`; one that opens nothing does not.
+ */
+function tabEntrySchema(list: ListRule, types: readonly string[]): object {
+  const entry = entrySchema(list, ['api_url']);
+  const type = entry.properties.type as { description: string };
+  return {
+    ...entry,
+    properties: {
+      ...entry.properties,
+      type: {
+        ...type,
+        examples: types,
+        description: `${type.description} The tab opens ${types.map((t) => `"${t}"`).join(', ')}.`,
+      },
+    },
+    if: { required: ['type'], properties: { type: { enum: types } } },
+    then: { required: ['api_url'] },
+  };
+}
+
+/**
  * The JSON Schema (draft 2020-12) of each kind of document a publisher writes, by file name:
- * made from the same document contracts and key needs that the checker checks with.
+ * made from the app's document contracts and the key needs that the checker checks with.
  */
 export function catalogueSchemas(): Array<[file: string, schema: object]> {
-  const schemas = new Map<string, object>();
+  const schemas: Array<[file: string, schema: object]> = [];
   for (const [screen, target] of Object.entries(SCHEMA_FILES) as Array<
-    [Screen, (typeof SCHEMA_FILES)[Screen]]
+    [DocumentScreen, (typeof SCHEMA_FILES)[DocumentScreen]]
   >) {
-    const list = SCREEN_RULES[screen].list;
-    if (!target || !list || schemas.has(target.file)) continue;
+    const list: ListRule | null = SCREEN_RULES[screen].list;
+    if (!target || !list) continue;
     const { member } = list.document;
-    schemas.set(target.file, {
-      $schema: 'https://json-schema.org/draft/2020-12/schema',
-      title: target.title,
-      description: `A document whose "${member}" array the app lists, one row per entry. Other members are ignored.`,
-      type: 'object',
-      required: [member],
-      properties: { [member]: { type: 'array', items: entrySchema(list) } },
-    });
+    const items =
+      screen === 'HomeScreen' || screen === 'AudioScreen' || screen === 'BooksScreen'
+        ? tabEntrySchema(list, TAB_ENTRY_TYPES[screen])
+        : entrySchema(list, []);
+    schemas.push([
+      target.file,
+      {
+        $schema: 'https://json-schema.org/draft/2020-12/schema',
+        title: target.title,
+        description: `A document whose "${member}" array the app lists, one row per entry. Other members are ignored.`,
+        type: 'object',
+        required: [member],
+        properties: { [member]: { type: 'array', items } },
+      },
+    ]);
   }
-  return [...schemas];
+  return schemas;
 }

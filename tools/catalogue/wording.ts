@@ -1,27 +1,20 @@
+import { SCREEN_LABELS } from './appRules';
 import type { Screen } from './rules/rule';
 
-/** How a person names each screen in the report's "what the app does" column. */
-export const LABELS: Record<Screen, string> = {
-  HomeScreen: 'the Home tab',
-  AudioScreen: 'the Audio tab',
-  BooksScreen: 'the Books tab',
-  MyBottomNavigationBarDemo: 'the tab shell',
-  VideoCategories: 'the series category list',
-  episodesList: 'the episode list',
-  videoPlayer: 'the player',
-  PlayListVideos: 'the playlist',
-  VideoScreen: 'the YouTube player',
-  AudioCategories: 'the naat category list',
-  PlayAudio: 'the naat track list',
-  QuranReciters: 'the reciter list',
-  RecitationPlayer: 'the recitation player',
-  ReadQuran: 'the Quran edition list',
-  BooksCategories: 'the book list',
-  MultipleGridView: 'the page picker',
-  MyPageView: 'the page viewer',
-  TabBarDemo: 'the Quran index',
-  tasbeeh: 'the tasbeeh counter',
-};
+/** Words of a label that keep their capital inside a sentence: names, not nouns. */
+const NAMES = new Set(['Home', 'Audio', 'Books', 'More', 'Quran', 'YouTube']);
+
+/** "Episode list" as it reads inside a sentence: "the episode list"; "the Home tab". */
+export function theLabel(label: string): string {
+  const [first = '', ...rest] = label.split(' ');
+  const word = NAMES.has(first) ? first : first.charAt(0).toLowerCase() + first.slice(1);
+  return ['the', word, ...rest].join(' ');
+}
+
+/** How the report names a screen in its "what the app does" column: by the app's label. */
+export function named(screen: Screen): string {
+  return theLabel(SCREEN_LABELS[screen]);
+}
 
 /** At most this many examples are named in one line that stands for several. */
 export const EXAMPLES = 6;
@@ -35,13 +28,13 @@ export const says = {
   emptyFrame: (row: string) => `${row} shows an empty picture frame`,
   opensNothing: (row: string) => `${row} opens nothing`,
   noTexts: (row: string) => `${row} shows no texts and opens nothing`,
-  stuck: (screen: Screen) => `${LABELS[screen]} stays on its loading indicator`,
+  stuck: (screen: Screen) => `${named(screen)} stays on its loading indicator`,
   opensStuck: (row: string, screen: Screen) =>
-    `${row} opens ${LABELS[screen]}, which stays on its loading indicator`,
+    `${row} opens ${named(screen)}, which stays on its loading indicator`,
   opensPlayerError: (row: string) =>
-    `${row} opens ${LABELS.videoPlayer}, which shows its error view`,
+    `${row} opens ${named('videoPlayer')}, which shows its error view`,
   opensYouTubeError: (row: string) =>
-    `${row} opens ${LABELS.VideoScreen}, which shows its error panel`,
+    `${row} opens ${named('VideoScreen')}, which shows its error panel`,
 };
 
 export function describe(value: unknown): string {

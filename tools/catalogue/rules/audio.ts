@@ -1,7 +1,14 @@
-import { SURAH_NAMES, showText, surahItems, surahRows, trackUrl } from '../appRules';
+import {
+  SURAH_NAMES,
+  naatCategoriesDocument,
+  naatTracksDocument,
+  recitersDocument,
+  surahItems,
+  surahRows,
+  trackUrl,
+} from '../appRules';
 import { EXAMPLES, quoteItems, rowsDo, says } from '../wording';
 import { keyAt, opensList, read } from './common';
-import { naatCategoriesDocument, naatTracksDocument, recitersDocument } from './contracts';
 import { listRule, type EntryAt, type ScreenRules } from './rule';
 
 type AudioScreen = 'AudioCategories' | 'PlayAudio' | 'QuranReciters' | 'RecitationPlayer';
@@ -11,7 +18,8 @@ export const audioRules: ScreenRules<AudioScreen> = {
   AudioCategories: {
     list: listRule(naatCategoriesDocument, { name: 'warning', server: 'error' }, (e) => {
       read(e, 'name', says.emptyTitle(e.row));
-      const params = { title: showText(e.entry, 'name'), url: showText(e.entry, 'server') };
+      const { name, server } = naatCategoriesDocument.read(e.entry);
+      const params = { title: name ?? '', url: server ?? '' };
       return e.walk.follow(e, { screen: 'PlayAudio', params }, 'server');
     }),
     open: (e, params, from) => opensList(e, 'AudioCategories', params.url, from),

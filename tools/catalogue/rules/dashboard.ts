@@ -1,17 +1,12 @@
-import {
-  audioRoute,
-  booksRoute,
-  dashboardRoute,
-  type CatalogueEntry,
-  type Route,
-} from '../appRules';
+import { dashboardDocument, tabRoute, type CatalogueEntry, type Route } from '../appRules';
 import { says } from '../wording';
 import { described, keyAt, picture, read } from './common';
-import { dashboardDocument } from './contracts';
-import { listRule, type EntryAt, type ListRule, type ScreenRules, type Tab } from './rule';
+import { listRule, type EntryAt, type ScreenRules, type Tab } from './rule';
 
-/** A tab's entries, routed by the tab's own table from `type` to a screen. */
-function dashboard(routeOf: (entry: CatalogueEntry) => Route | null): ListRule {
+/** A tab's entries, routed by the app's table from `type` to a screen, as the tab opens them. */
+function dashboard(tab: Tab) {
+  const routeOf = (entry: CatalogueEntry): Route | null =>
+    tabRoute(tab, dashboardDocument.read(entry));
   const needs = {
     title: 'warning',
     description: 'warning',
@@ -47,7 +42,7 @@ function dashboard(routeOf: (entry: CatalogueEntry) => Route | null): ListRule {
 }
 
 export const dashboardRules: ScreenRules<Tab> = {
-  HomeScreen: { list: dashboard(dashboardRoute), open: null },
-  AudioScreen: { list: dashboard(audioRoute), open: null },
-  BooksScreen: { list: dashboard(booksRoute), open: null },
+  HomeScreen: { list: dashboard('HomeScreen'), open: null },
+  AudioScreen: { list: dashboard('AudioScreen'), open: null },
+  BooksScreen: { list: dashboard('BooksScreen'), open: null },
 };

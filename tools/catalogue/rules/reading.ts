@@ -1,17 +1,18 @@
 import {
   PARA_NAMES,
   SURAH_NAMES,
+  booksDocument,
   clampStartIndex,
   pageBase,
   pageImageUrl,
   parsePageCount,
+  quranEditionsDocument,
   startPageIndex,
   startPageItems,
 } from '../appRules';
 import type { Place } from '../walk';
 import { EXAMPLES, quoteItems, rowsDo, rowsText, says } from '../wording';
 import { keyAt, opensList, picture, read } from './common';
-import { booksDocument, quranEditionsDocument } from './contracts';
 import { listRule, type EntryAt, type ScreenRules } from './rule';
 
 type ReadingScreen =

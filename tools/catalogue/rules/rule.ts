@@ -1,14 +1,22 @@
-import type { PushedScreen, RootStackParamList, Route } from '@/navigation/routes';
-
+import type {
+  DashboardTab,
+  DocumentContract,
+  DocumentScreen,
+  KeyTable,
+  PushedScreen,
+  RootStackParamList,
+  Route,
+  SCREEN_DOCUMENTS,
+  ScreenName,
+} from '../appRules';
 import type { Severity } from '../faults';
 import type { Place, Walk } from '../walk';
-import type { DocumentContract, KeyTable } from './contracts';
 
 /** The tab screens that list a top-level document. */
-export type Tab = 'HomeScreen' | 'AudioScreen' | 'BooksScreen';
+export type Tab = DashboardTab;
 
 /** Every screen the app has: each needs a rule, so that none is skipped by the checker. */
-export type Screen = keyof RootStackParamList | Tab;
+export type Screen = ScreenName;
 
 /**
  * How much each key of a document's entries matters: a key whose absence or lack of text
@@ -27,18 +35,18 @@ export type EntryAt = {
 };
 
 /** The document a list screen reads, how much its keys matter, and the checks of one entry. */
-export type ListRule = {
-  document: DocumentContract;
-  needs: Needs;
+export type ListRule<C extends DocumentContract = DocumentContract> = {
+  document: C;
+  needs: Needs<C['keys']>;
   entry: (entry: EntryAt) => Promise<void> | void;
 };
 
 /** A list rule whose needs name every key of its document's contract, and no other. */
-export function listRule<K extends KeyTable>(
-  document: DocumentContract<K>,
+export function listRule<K extends KeyTable, C extends DocumentContract<K>>(
+  document: C & DocumentContract<K>,
   needs: Needs<K>,
   entry: ListRule['entry'],
-): ListRule {
+): ListRule<C> {
   return { document, needs, entry };
 }
 
@@ -53,11 +61,12 @@ export type OpenRule<S extends PushedScreen> = (
 ) => Promise<void> | void;
 
 /**
- * `list` is null for a screen that reads no document; `open` is null for a screen whose
- * inputs come from several keys, which the rule of the list that opens it checks itself.
+ * `list` checks the document a list screen reads, by that screen's own contract in the app;
+ * a screen that reads none has none. `open` is null for a screen whose inputs come from
+ * several keys, which the rule of the list that opens it checks itself.
  */
 export type ScreenRule<S extends Screen> = {
-  list: ListRule | null;
+  list: S extends DocumentScreen ? ListRule<(typeof SCREEN_DOCUMENTS)[S]> : null;
   open: S extends PushedScreen ? OpenRule<S> | null : null;
 };
 

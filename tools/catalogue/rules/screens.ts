@@ -15,4 +15,5 @@ export const SCREEN_RULES: ScreenRules = {
   ...readingRules,
   MyBottomNavigationBarDemo: { list: null, open: null },
   tasbeeh: { list: null, open: null },
+  MoreScreen: { list: null, open: null },
 };

@@ -1,14 +1,15 @@
 import {
   categoryRoute,
+  channelsDocument,
   episodeRoute,
+  playlistDocument,
   playlistItemRoute,
   playlistRequestUrl,
-  type CatalogueEntry,
+  type ChannelRecord,
   type Route,
 } from '../appRules';
 import { says } from '../wording';
 import { described, keyAt, opensList, picture, read } from './common';
-import { channelsDocument, playlistDocument } from './contracts';
 import { listRule, type EntryAt, type ScreenRules } from './rule';
 
 const YOUTUBE_ID = /^[A-Za-z0-9_-]+$/;
@@ -31,14 +32,14 @@ const channelNeeds = {
 function channels(
   screen: 'VideoCategories' | 'episodesList',
   noPicture: (row: string) => string,
-  routeOf: (entry: CatalogueEntry) => Route,
+  routeOf: (channel: ChannelRecord) => Route,
 ) {
   return {
     list: listRule(channelsDocument, channelNeeds, async (e) => {
       described(e);
       await Promise.all([
         picture(e, 'img', noPicture(e.row)),
-        e.walk.follow(e, routeOf(e.entry), 'channel_id'),
+        e.walk.follow(e, routeOf(channelsDocument.read(e.entry)), 'channel_id'),
       ]);
     }),
     open: (e: EntryAt, params: { url: string }, from: string) =>
@@ -71,7 +72,11 @@ export const videoRules: ScreenRules<VideoScreen> = {
         read(e, 'snippet.title', says.emptyTitle(e.row));
         read(e, 'snippet.description', says.noSubtitle(e.row));
         await Promise.all([
-          e.walk.follow(e, playlistItemRoute(e.entry), 'snippet.resourceId.videoId'),
+          e.walk.follow(
+            e,
+            playlistItemRoute(playlistDocument.read(e.entry)),
+            'snippet.resourceId.videoId',
+          ),
           picture(e, 'snippet.thumbnails.medium.url', says.noPicture(e.row)),
         ]);
       },
