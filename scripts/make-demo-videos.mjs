@@ -3,7 +3,8 @@
 // viewer can see it play, pause and start over. The frames are drawn with sharp.
 // Run by hand when the set of videos changes (needs apt-get install -y ffmpeg):
 //   node scripts/make-demo-videos.mjs
-import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 

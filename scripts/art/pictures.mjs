@@ -1,6 +1,7 @@
 // The demo catalogue's pictures: row tiles, book covers and video thumbnails that show their
 // title, so a list in the demo reads like a catalogue. Grounds are SVG; titles are set by
 // Pango (through sharp), which wraps them and shapes Arabic script.
+import { Buffer } from 'node:buffer';
 import { createRequire } from 'node:module';
 
 import sharp from 'sharp';

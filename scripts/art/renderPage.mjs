@@ -1,5 +1,7 @@
 // Rasterises a page drawn by pages.mjs into the PNG the page viewer loads: 400 × 600, a few
 // flat colours, so that the 600-odd pages of the demo stay small.
+import { Buffer } from 'node:buffer';
+
 import sharp from 'sharp';
 
 export const PAGE_IMAGE_WIDTH = 400;
