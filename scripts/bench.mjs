@@ -33,7 +33,7 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-const distDir = buildWeb(E2E_DIST, E2E_QUIET_SETTINGS);
+const distDir = await buildWeb(E2E_DIST, E2E_QUIET_SETTINGS);
 const BENCH = `http://127.0.0.1:${E2E_PORT}/content/bench`;
 const readingDocuments = {
   '/content/book_categories.json': {

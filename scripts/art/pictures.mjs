@@ -83,7 +83,7 @@ const LAYOUTS = {
       star(width / 2, height / 2, width * 0.34, 'rgba(255,255,255,0.07)') +
       `<circle cx="${width / 2}" cy="${height / 2}" r="${width * 0.44}" fill="none" stroke="rgba(255,255,255,0.25)" stroke-width="2"/>`,
     box: { left: width * 0.17, top: height * 0.22, width: width * 0.66, height: height * 0.56 },
-    size: 15,
+    size: 19,
     colour: '#ffffff',
     align: 'centre',
   }),
@@ -95,7 +95,7 @@ const LAYOUTS = {
       `<rect x="${width * 0.18}" y="${height * 0.07}" width="${width * 0.76}" height="${height * 0.86}" fill="none" stroke="#e2c27a" stroke-width="2"/>` +
       star(width * 0.56, height * 0.8, width * 0.05, '#e2c27a'),
     box: { left: width * 0.22, top: height * 0.14, width: width * 0.68, height: height * 0.56 },
-    size: 14,
+    size: 17,
     colour: '#f3dfa8',
     align: 'centre',
     asideBelow: true,
