@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { CatalogueList } from '@/catalogue/CatalogueList';
@@ -11,6 +12,7 @@ import { TitleBar } from '@/ui/TitleBar';
 
 import { styles } from './listScreenStyles';
 import { PlaylistThumbnail } from './PlaylistThumbnail';
+import { playlistRequestUrl } from './playlistRequestUrl';
 import { playlistItemRoute } from './videoRoutes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PlayListVideos'>;
@@ -19,11 +21,14 @@ const snippet = (item: unknown, ...path: string[]) =>
   readPathText(item, ['snippet', ...path]) ?? '';
 
 /**
- * The first page of a YouTube playlist, from the request URL that Home composed. An API error
- * object has no `items` array, so it leaves the screen loading, like a fetch that gave nothing.
+ * The first page of a YouTube playlist. The request URL, which carries the API key, is made
+ * here from the playlist id, so the key never sits in the route (or the browser's address
+ * bar). An API error object has no `items` array, so it leaves the screen loading, like a
+ * fetch that gave nothing.
  */
 export function PlayListVideos({ route }: Props) {
-  const { title, url } = route.params;
+  const { title, playlistId } = route.params;
+  const url = useMemo(() => playlistRequestUrl(playlistId), [playlistId]);
   const state = useCatalogue(url, 'items');
   const open = useOpenRoute();
   return (

@@ -5,7 +5,6 @@ import { dashboardRoute } from './dashboardRoute';
 import { playlistRequestUrl } from './playlistRequestUrl';
 
 const T = 'A title';
-const playlist = (id: string) => playlistRequestUrl(id);
 
 const cases: Array<[label: string, entry: object, route: Route | null]> = [
   [
@@ -41,12 +40,12 @@ const cases: Array<[label: string, entry: object, route: Route | null]> = [
   ...(['1', '10', '21'] as const).map((id): [string, object, Route] => [
     `a YouTube entry with id ${id}`,
     { type: 'youtube_videos', title: T, api_url: 'PL123', id },
-    { screen: 'PlayListVideos', params: { title: T, url: playlist('PL123') } },
+    { screen: 'PlayListVideos', params: { title: T, playlistId: 'PL123' } },
   ]),
   [
     'a YouTube entry whose id is the number 1',
     { type: 'youtube_videos', title: T, api_url: 'PL123', id: 1 },
-    { screen: 'PlayListVideos', params: { title: T, url: playlist('PL123') } },
+    { screen: 'PlayListVideos', params: { title: T, playlistId: 'PL123' } },
   ],
   ...(['0', '2', ''] as const).map((id): [string, object, Route] => [
     `a YouTube entry with id "${id}"`,

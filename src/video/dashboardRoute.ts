@@ -2,8 +2,6 @@ import { readText, showText, type CatalogueEntry } from '@/catalogue/entry';
 import { SERIES_HEADER_IMAGE_URL } from '@/config/settings';
 import type { Route } from '@/navigation/routes';
 
-import { playlistRequestUrl } from './playlistRequestUrl';
-
 /**
  * Where a tap on a dashboard entry leads, by its exact `type`; null for a type that opens
  * nothing. Missing or non-text values read as empty text.
@@ -22,7 +20,7 @@ export function dashboardRoute(entry: CatalogueEntry): Route | null {
         : { screen: 'VideoCategories', params: { title, url: apiUrl } };
     case 'youtube_videos':
       return showText(entry, 'id').includes('1')
-        ? { screen: 'PlayListVideos', params: { title, url: playlistRequestUrl(apiUrl) } }
+        ? { screen: 'PlayListVideos', params: { title, playlistId: apiUrl } }
         : { screen: 'VideoScreen', params: { videoId: apiUrl } };
     case 'listen_naats':
       return { screen: 'AudioCategories', params: { title, url: apiUrl } };

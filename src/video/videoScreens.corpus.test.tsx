@@ -13,6 +13,8 @@ let MyApp: () => React.JSX.Element | null;
 beforeAll(async () => {
   server = await startContentServer();
   process.env.EXPO_PUBLIC_CONTENT_BASE_URL = server.url;
+  // The playlist screen asks this server's stand-in of the YouTube Data API.
+  process.env.EXPO_PUBLIC_YOUTUBE_API_BASE_URL = server.url.replace(/\/$/, '');
   MyApp = require('@/main').MyApp;
 });
 afterAll(() => server.close());
@@ -84,7 +86,9 @@ it('an episode list survives the corpus and opens the player from any first row'
 
 it('a playlist survives the corpus and opens the YouTube player from any first row', async () => {
   await survivesCorpus(server, {
-    path: DOCUMENT,
+    path: '/youtube/v3/playlistItems',
+    // The debug log never holds the API key, not even an empty one.
+    loggedAs: `${server.url}youtube/v3/playlistItems?part=snippet&maxResults=50&playlistId=PL123&key=…`,
     member: 'items',
     keys: [
       'snippet.title',
@@ -101,7 +105,7 @@ it('a playlist survives the corpus and opens the YouTube player from any first r
     draw: () =>
       pushedScreen({
         screen: 'PlayListVideos',
-        params: { title: 'Lectures', url: server.url + DOCUMENT.slice(1) },
+        params: { title: 'Lectures', playlistId: 'PL123' },
       }),
     tapFirstRow: true,
   });
