@@ -11,6 +11,7 @@ import { AudioCategories } from '@/audio/AudioCategories';
 import { PlayAudio } from '@/audio/PlayAudio';
 import { QuranReciters } from '@/audio/QuranReciters';
 import { RecitationPlayer } from '@/audio/RecitationPlayer';
+import { PushShield } from '@/navigation/PushShield';
 import type { RootStackParamList } from '@/navigation/routes';
 import { applyDocumentLocale } from '@/platform/documentLocale';
 import { BooksCategories } from '@/reading/BooksCategories';
@@ -89,6 +90,7 @@ export function MyApp() {
       <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
         <RootStack />
       </NavigationContainer>
+      <PushShield />
       <AdOverlayHost />
     </SafeAreaProvider>
   );

@@ -6,15 +6,27 @@ import { colours } from './theme';
 
 type Props = { name: ComponentProps<typeof MaterialIcons>['name']; size?: number };
 
-/** A white icon in a dark circle: the leading element of rows that have no picture. */
+/**
+ * The leading element of rows that have no picture: a white icon in a black circle, held in
+ * a small raised black card.
+ */
 export function IconAvatar({ name, size = 48 }: Props) {
   return (
-    <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
-      <MaterialIcons name={name} size={size * 0.55} color="#FFFFFF" />
+    <View testID="icon-avatar" style={styles.card}>
+      <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
+        <MaterialIcons name={name} size={size * 0.55} color={colours.white} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  circle: { backgroundColor: colours.bar, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    backgroundColor: colours.black,
+    borderRadius: 4,
+    padding: 2,
+    elevation: 2,
+    boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
+  },
+  circle: { backgroundColor: colours.black, alignItems: 'center', justifyContent: 'center' },
 });

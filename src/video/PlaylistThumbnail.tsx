@@ -1,11 +1,17 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image as NativeImage, StyleSheet, View } from 'react-native';
+
+type Size = { width: number; height: number };
 
 /**
  * A playlist item's thumbnail as a plain picture in a black card: no placeholder, no error
- * icon, no disk cache. YouTube's medium thumbnails are 16:9, so the card keeps that shape.
+ * icon, no disk cache, and no size of its own choosing. It shows at the picture's natural
+ * size, scaled down only where that would crowd out the row's texts (the card takes at most
+ * 45 % of the row).
  */
 export function PlaylistThumbnail({ uri }: { uri: string }) {
+  const natural = useNaturalSize(uri);
   return (
     <View style={styles.card}>
       <Image
@@ -13,19 +19,49 @@ export function PlaylistThumbnail({ uri }: { uri: string }) {
         source={uri === '' ? null : { uri }}
         cachePolicy="none"
         contentFit="contain"
-        style={styles.image}
+        style={
+          natural
+            ? {
+                width: natural.width,
+                maxWidth: '100%',
+                aspectRatio: natural.width / natural.height,
+              }
+            : styles.unknown
+        }
       />
     </View>
   );
 }
 
+/** The picture's own size once known; null before, and for a picture that cannot load. */
+function useNaturalSize(uri: string): Size | null {
+  const [size, setSize] = useState<Size | null>(null);
+  useEffect(() => {
+    let current = true;
+    setSize(null);
+    if (uri === '') return;
+    NativeImage.getSize(
+      uri,
+      (width, height) => {
+        if (current && width > 0 && height > 0) setSize({ width, height });
+      },
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, [uri]);
+  return size;
+}
+
 const styles = StyleSheet.create({
   card: {
+    maxWidth: '45%',
     backgroundColor: '#000000',
     borderRadius: 4,
     overflow: 'hidden',
     elevation: 2,
     boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
   },
-  image: { width: 120, aspectRatio: 16 / 9 },
+  unknown: { width: 0, height: 0 },
 });
