@@ -35,15 +35,14 @@ export function PlaylistThumbnail({ uri }: { uri: string }) {
 
 /** The picture's own size once known; null before, and for a picture that cannot load. */
 function useNaturalSize(uri: string): Size | null {
-  const [size, setSize] = useState<Size | null>(null);
+  const [known, setKnown] = useState<{ uri: string; size: Size } | null>(null);
   useEffect(() => {
-    let current = true;
-    setSize(null);
     if (uri === '') return;
+    let current = true;
     NativeImage.getSize(
       uri,
       (width, height) => {
-        if (current && width > 0 && height > 0) setSize({ width, height });
+        if (current && width > 0 && height > 0) setKnown({ uri, size: { width, height } });
       },
       () => {},
     );
@@ -51,7 +50,7 @@ function useNaturalSize(uri: string): Size | null {
       current = false;
     };
   }, [uri]);
-  return size;
+  return known?.uri === uri ? known.size : null;
 }
 
 const styles = StyleSheet.create({
