@@ -25,11 +25,11 @@ export const ERROR_PAGE = '<html><body><h1>500 Internal Server Error</h1></body>
 export const TEN_MB_DOCUMENT = bigDashboard(10 * 1024 * 1024);
 
 let bomb: Buffer | undefined;
-/** A valid document padded with 256 MiB of spaces, gzipped to a few hundred kilobytes. */
+/** A valid document padded with 16 MiB of spaces, gzipped to a few kilobytes. */
 const gzipBomb = () =>
   (bomb ??= gzipSync(
-    Buffer.concat([Buffer.from('{"dashboard":[]}'), Buffer.alloc(256 * 1024 * 1024, ' ')]),
-    { level: 9 },
+    Buffer.concat([Buffer.from('{"dashboard":[]}'), Buffer.alloc(16 * 1024 * 1024, ' ')]),
+    { level: 1 },
   ));
 
 /** Writes 64 KiB pieces of a never-ending array for as long as the client reads them. */

@@ -95,7 +95,7 @@ describe('the document size cap', () => {
   // Without the cap the endless body would hold the request until its 30 s time-out.
   it.each([
     ['a body that streams without end', 'endless.json'],
-    ['a gzip body that expands to 256 MiB', 'gzip-bomb.json'],
+    ['a gzip body of kilobytes that expands to 16 MiB', 'gzip-bomb.json'],
   ])('%s gives nothing, logs the server error, and its transfer stops', async (_label, path) => {
     const closed = server.closedFor(`/${path}`);
     await expect(capped(server.url + path)).resolves.toBeNull();
