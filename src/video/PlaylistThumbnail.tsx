@@ -1,24 +1,31 @@
-import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { Image as NativeImage, StyleSheet, View } from 'react-native';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 type Size = { width: number; height: number };
 
 /**
  * A playlist item's thumbnail as a plain picture in a black card: no placeholder, no error
- * icon, no disk cache, and no size of its own choosing. It shows at the picture's natural
- * size, scaled down only where that would crowd out the row's texts (the card takes at most
- * 45 % of the row).
+ * icon, no disk cache, and no size of its own choosing. Once loaded it shows at the
+ * picture's natural size, scaled down only where that would crowd out the row's texts (the
+ * card takes at most 45 % of the row); until then it fills that share at YouTube's 16:9.
  */
 export function PlaylistThumbnail({ uri }: { uri: string }) {
-  const natural = useNaturalSize(uri);
+  const [loaded, setLoaded] = useState<{ uri: string; size: Size } | null>(null);
+  const natural = loaded?.uri === uri ? loaded.size : null;
+  const onLoad = ({ source }: ImageLoadEventData) => {
+    if (source.width > 0 && source.height > 0) {
+      setLoaded({ uri, size: { width: source.width, height: source.height } });
+    }
+  };
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, natural === null && styles.unknown]}>
       <Image
         testID="playlist-thumbnail"
         source={uri === '' ? null : { uri }}
         cachePolicy="none"
         contentFit="contain"
+        onLoad={onLoad}
         style={
           natural
             ? {
@@ -26,31 +33,11 @@ export function PlaylistThumbnail({ uri }: { uri: string }) {
                 maxWidth: '100%',
                 aspectRatio: natural.width / natural.height,
               }
-            : styles.unknown
+            : styles.fill
         }
       />
     </View>
   );
-}
-
-/** The picture's own size once known; null before, and for a picture that cannot load. */
-function useNaturalSize(uri: string): Size | null {
-  const [known, setKnown] = useState<{ uri: string; size: Size } | null>(null);
-  useEffect(() => {
-    if (uri === '') return;
-    let current = true;
-    NativeImage.getSize(
-      uri,
-      (width, height) => {
-        if (current && width > 0 && height > 0) setKnown({ uri, size: { width, height } });
-      },
-      () => {},
-    );
-    return () => {
-      current = false;
-    };
-  }, [uri]);
-  return known?.uri === uri ? known.size : null;
 }
 
 const styles = StyleSheet.create({
@@ -62,5 +49,6 @@ const styles = StyleSheet.create({
     elevation: 2,
     boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
   },
-  unknown: { width: 0, height: 0 },
+  unknown: { width: '45%' },
+  fill: { width: '100%', aspectRatio: 16 / 9 },
 });
