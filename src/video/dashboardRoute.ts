@@ -2,6 +2,8 @@ import { readText, showText, type CatalogueEntry } from '@/catalogue/entry';
 import { SERIES_HEADER_IMAGE_URL } from '@/config/settings';
 import type { Route } from '@/navigation/routes';
 
+import { wellFormed } from './playlistRequestUrl';
+
 /**
  * Where a tap on a dashboard entry leads, by its exact `type`; null for a type that opens
  * nothing. Missing or non-text values read as empty text.
@@ -20,7 +22,7 @@ export function dashboardRoute(entry: CatalogueEntry): Route | null {
         : { screen: 'VideoCategories', params: { title, url: apiUrl } };
     case 'youtube_videos':
       return showText(entry, 'id').includes('1')
-        ? { screen: 'PlayListVideos', params: { title, playlistId: apiUrl } }
+        ? { screen: 'PlayListVideos', params: { title, playlistId: wellFormed(apiUrl) } }
         : { screen: 'VideoScreen', params: { videoId: apiUrl } };
     case 'listen_naats':
       return { screen: 'AudioCategories', params: { title, url: apiUrl } };
