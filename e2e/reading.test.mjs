@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { withApp } from './harness.mjs';
+import { pushSettled, withApp } from './harness.mjs';
 
 const visibleRows = (page) => page.locator('[data-testid="catalogue-row"]:visible');
 
@@ -106,6 +106,9 @@ test('Quran: the third surah opens its start page; swipes turn pages right to le
     for (let tries = 0; tries < 40 && fetched().length < 3; tries++) await page.waitForTimeout(50);
     assert.deepEqual(fetched(), [49, 50, 51]);
 
+    // Fingers go to the page through the browser's input pipeline: the shield a push
+    // raises takes them until it is down.
+    await pushSettled(page);
     const touch = await fingers(page);
     // While the finger is down the pager follows it: the next page slides in from the left.
     await touch.hold(60, 330);
@@ -134,6 +137,7 @@ test('Quran: the third surah opens its start page; swipes turn pages right to le
     await page.getByLabel('Back', { exact: true }).locator('visible=true').click();
     await visibleRows(page).getByText('الفاتحة', { exact: false }).click();
     await waitForPage(page, 'page-1.png');
+    await pushSettled(page);
     await touch.swipe(330, 60);
     await page.waitForTimeout(600);
     assert.equal((await pageInView(page)).file, 'page-1.png');
@@ -209,6 +213,7 @@ test('Books: a book of 10 pages has 3 rows of cells, the last holding 9 and 10; 
 
     await cells.nth(9).click();
     await waitForPage(page, 'page-10.png');
+    await pushSettled(page);
     const touch = await fingers(page);
     await touch.swipe(60, 330);
     await page.waitForTimeout(600);
