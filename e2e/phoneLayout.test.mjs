@@ -251,14 +251,14 @@ test('A double tap on a row pushes its screen once and does not act on the new s
     { viewport: PHONE },
   ));
 
-/** How many dark pixels the screen shows in a 100 x 100 square at its middle. */
+/** How many inked pixels (darker than the white page) the screen shows in a 100 x 100 square at its middle. */
 async function darkPixelsInMiddle(page) {
   const square = { x: PHONE.width / 2 - 50, y: PHONE.height / 2 - 50, width: 100, height: 100 };
   const shot = await page.screenshot({ clip: square });
   const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
   let dark = 0;
   for (let at = 0; at < data.length; at += info.channels) {
-    if (data[at] + data[at + 1] + data[at + 2] < 240) dark += 1;
+    if (data[at] + data[at + 1] + data[at + 2] < 600) dark += 1;
   }
   return dark;
 }
@@ -307,7 +307,7 @@ test('The viewer of a 100,000-page edition shows its opening page', () => {
             );
           });
         }, file);
-        // What the screen shows there, not what the page holds: the page's big dark number.
+        // What the screen shows there, not what the page holds: the lines printed on the page.
         assert.ok((await darkPixelsInMiddle(page)) > 200, `${file} is drawn`);
         await fitsWidth(page, `page viewer on ${file}`);
         await back(page);

@@ -97,8 +97,20 @@ test('Quran: the third surah opens its start page; swipes turn pages right to le
 
     await visibleRows(page).getByText('آل عمران', { exact: false }).click();
     await waitForPage(page, 'page-50.png');
+    // Opens filling the page area: the 2:3 image is as tall as the page, so wider than it. The
+    // opening scale is set once the zoom view holds the image's bounds, a few frames later.
+    await page
+      .waitForFunction(
+        () =>
+          [...document.querySelectorAll('[data-testid="page-view"] img')].some((image) => {
+            const box = image.getBoundingClientRect();
+            return box.left < innerWidth / 2 && box.right > innerWidth / 2 && box.width > 390;
+          }),
+        undefined,
+        { timeout: 10000 },
+      )
+      .catch(() => {});
     const opened = await pageInView(page);
-    // Opens filling the page area: the 2:3 image is as tall as the page, so wider than it.
     assert.ok(opened.width > 390, `page opens at the cover scale (${opened.width} wide)`);
     const fetched = () =>
       [...Array(61).keys()].filter((k) => server.hits(`/content/reading/pages/page-${k}.png`) > 0);

@@ -30,7 +30,7 @@ type ListScreen<R extends ListRoute, K extends KeyTable> = Pick<
   /** Runs when the screen is shown, with its document's URL. */
   onShow?: (url: string) => void;
   /** The document's URL; by default the `url` input. */
-  urlOf?: (inputs: RootStackParamList[R]) => string;
+  urlOf?: (inputs: Readonly<RootStackParamList[R]>) => string;
 };
 
 /**

@@ -105,7 +105,7 @@ it('every redraw locks portrait, then asks the interstitial to load, then fetche
     order.push('fetch');
     return fetchDocument(url);
   });
-  render(<MyApp />);
+  render(<app.MyApp />);
   await waitFor(() => expect(rowTitles()).toHaveLength(3));
   fireEvent.press(tab('Audio'));
   fireEvent.press(tab('Audio'));
