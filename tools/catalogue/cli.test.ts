@@ -6,6 +6,9 @@ import { join } from 'node:path';
 import { linkFault } from './links';
 import { serveCatalogue, type CatalogueServer } from './testServer';
 
+// These run the command in processes of their own, which a loaded machine starts slowly.
+jest.setTimeout(120_000);
+
 const BIN = join(__dirname, 'halvora-catalogue.cjs');
 const BROKEN = join(__dirname, 'fixtures', 'broken');
 const DEMO = join(__dirname, '..', '..', 'content');

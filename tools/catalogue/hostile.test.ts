@@ -5,6 +5,9 @@ import { linkFault } from './links';
 import { folder, json, removeFolders, row, run } from './testCatalogue';
 import { serveCatalogue, type Route } from './testServer';
 
+// These run the command in processes of their own, which a loaded machine starts slowly.
+jest.setTimeout(120_000);
+
 afterAll(removeFolders);
 
 /** Characters a terminal acts on; the report has no business carrying any but line ends. */
@@ -150,9 +153,6 @@ it.each(localLinks)('from a catalogue on the internet, %s is "%s"', (url, fault)
 });
 
 describe('bounded work', () => {
-  // Each runs the command twice over a large catalogue; a loaded machine may take a while.
-  jest.setTimeout(120_000);
-
   it('stops at --max-urls on a catalogue that never ends, and says so', async () => {
     let made = 0;
     const fresh = (count: number, entry: (n: number) => object) =>

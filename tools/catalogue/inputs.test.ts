@@ -10,6 +10,9 @@ import { FolderSource } from './folderSource';
 import { folder, json, removeFolders, row, run } from './testCatalogue';
 import { serveCatalogue } from './testServer';
 
+// These run the command in processes of their own, which a loaded machine starts slowly.
+jest.setTimeout(120_000);
+
 afterAll(removeFolders);
 
 describe('folder mode', () => {

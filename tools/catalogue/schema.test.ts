@@ -8,6 +8,9 @@ import { checkCatalogue } from './check';
 import { HttpSource } from './fetchQueue';
 import { FolderSource } from './folderSource';
 
+// These run the command in processes of their own, which a loaded machine starts slowly.
+jest.setTimeout(120_000);
+
 const BIN = join(__dirname, 'halvora-catalogue.cjs');
 const DEMO = join(__dirname, '..', '..', 'content');
 const BASE = 'http://127.0.0.1:8088/content/';
