@@ -55,6 +55,17 @@ export const YOUTUBE_API_BASE_URL = pick(
 export const YOUTUBE_API_KEY = pick(process.env.EXPO_PUBLIC_YOUTUBE_API_KEY, '');
 
 /**
+ * The https origin that the phone's YouTube player page is given as its own. YouTube refuses
+ * an embed whose page has no origin (error 153), and a page made on the phone has none until
+ * it is given one: a site of the publisher's. The default is a reserved name (".invalid")
+ * that keeps development builds playing and that the release check refuses.
+ */
+export const YOUTUBE_EMBED_ORIGIN = pick(
+  process.env.EXPO_PUBLIC_YOUTUBE_EMBED_ORIGIN,
+  'https://halvora.invalid',
+);
+
+/**
  * Ad network ids default to Google's public test ids (one per platform; a configured id
  * serves both). app.config.ts hands the app id to the ad SDK's native configuration too.
  */
