@@ -1,5 +1,6 @@
 import { useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
@@ -13,6 +14,7 @@ import { QuranReciters } from '@/audio/QuranReciters';
 import { RecitationPlayer } from '@/audio/RecitationPlayer';
 import type { RootStackParamList } from '@/navigation/routes';
 import { applyDocumentLocale } from '@/platform/documentLocale';
+import { pinLayoutLeftToRight } from '@/platform/layoutDirection';
 import { BooksCategories } from '@/reading/BooksCategories';
 import { MultipleGridView } from '@/reading/MultipleGridView';
 import { MyPageView } from '@/reading/MyPageView';
@@ -86,6 +88,8 @@ export function MyApp() {
   if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
+      {/* Light icons: every bar under the status bar is dark. */}
+      <StatusBar style="light" />
       <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
         <RootStack />
       </NavigationContainer>
@@ -94,7 +98,8 @@ export function MyApp() {
   );
 }
 
-/** Program entry: runs the app and nothing else. */
+/** Program entry: fixes the layout direction, then runs the app. */
 export function main(): void {
+  pinLayoutLeftToRight();
   registerRootComponent(MyApp);
 }
