@@ -38,6 +38,8 @@ export function useInterstitial(drawKey: number, redraw: () => void): () => void
             debugLog(LOAD_FAILURE_LINE);
             break;
           case 'replace':
+            // The SDK keeps every object (and the listener in it) until it is destroyed.
+            interstitial.current?.destroy();
             interstitial.current = createInterstitial(step);
             break;
           case 'redraw':
