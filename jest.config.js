@@ -11,12 +11,12 @@ module.exports = {
   projects: [
     { ...shared, displayName: 'android', preset: 'jest-expo/android' },
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
-    // The catalogue checker runs in plain Node, on its fetch, outside any app runtime.
+    // The catalogue checker and the build scripts run in plain Node, outside any app runtime.
     {
       displayName: 'tools',
       preset: 'jest-expo/node',
       moduleNameMapper: shared.moduleNameMapper,
-      testMatch: ['<rootDir>/tools/**/*.test.ts'],
+      testMatch: ['<rootDir>/tools/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       testEnvironment: 'node',
     },
   ],
