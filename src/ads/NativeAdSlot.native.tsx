@@ -10,6 +10,7 @@ import {
 
 import { colours, fonts } from '@/ui/theme';
 
+import type { NativeAdSlotProps } from './NativeAdSlot.types';
 import {
   ACTION_HEIGHT,
   AD_PADDING,
@@ -29,7 +30,7 @@ type Phase = { kind: 'loading' } | { kind: 'shown'; ad: NativeAd } | { kind: 'fa
  * once the view knows its size. Each slot requests its own ad and releases it when the row
  * goes away.
  */
-export function NativeAdSlot({ adUnitId }: { adUnitId: string }) {
+export function NativeAdSlot({ adUnitId }: NativeAdSlotProps) {
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
 
   useEffect(() => {

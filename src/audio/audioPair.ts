@@ -13,8 +13,6 @@ export type PlayerView = {
   failed: boolean;
 };
 
-export type ControllerOptions = { autoStart: boolean; repeat: boolean };
-
 /** Drives one stream player for the player bar and reports its progress to it. */
 export type AudioController = {
   view: () => PlayerView;
@@ -32,10 +30,8 @@ export type AudioController = {
  */
 export type TrackPair = { url: string; player: AudioPlayer | null; controller: AudioController };
 
-export function createAudioController(
-  player: AudioPlayer,
-  { autoStart, repeat }: ControllerOptions,
-): AudioController {
+/** The controller of a track: it repeats, and starts as soon as its stream is ready. */
+export function createAudioController(player: AudioPlayer): AudioController {
   let released = false;
   let view: PlayerView = {
     playing: false,
@@ -67,8 +63,8 @@ export function createAudioController(
     }),
   );
 
-  player.loop = repeat;
-  if (autoStart) player.play();
+  player.loop = true;
+  player.play();
   view = fromPlayer();
 
   return {
@@ -131,7 +127,7 @@ export function createTrackPair(url: string): TrackPair {
     return { url, player: null, controller: failedController() };
   }
   quietPlay(player);
-  const controller = createAudioController(player, { autoStart: true, repeat: true });
+  const controller = createAudioController(player);
   return { url, player, controller };
 }
 

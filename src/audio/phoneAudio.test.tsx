@@ -10,10 +10,7 @@ import {
   unparsable,
 } from '../../test/fakeAudio';
 
-import { surahTitle } from './surahRows';
-import { SURAH_NAMES } from '@/reading/quranNames';
-
-jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
+import { SURAH_NAMES, surahTitle } from '@/quran/quranNames';
 
 const R = 'https://media.example/alafasy';
 const rowTitle = (i: number) => surahTitle(SURAH_NAMES[i]!);

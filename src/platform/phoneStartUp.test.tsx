@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 import { I18nManager, StatusBar } from 'react-native';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
-jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
 
 beforeAll(() => {
   // Nothing is served there: the shell's first request simply fails.

@@ -6,7 +6,7 @@ import { YOUTUBE_EMBED_ORIGIN } from '@/config/settings';
 import { percentEncodeVideoId } from './youtubeEmbed';
 import { RELAY_ERROR_CODES_SCRIPT, relayedErrorCode } from './youtubeErrorRelay';
 import { codeOfLibraryError } from './youtubeErrors';
-import type { YouTubePlayerProps } from './youtubePlayerProps';
+import type { YouTubePlayerProps } from './YouTubePlayer.types';
 
 const WEB_VIEW_PROPS = {
   injectedJavaScriptBeforeContentLoaded: RELAY_ERROR_CODES_SCRIPT,

@@ -3,8 +3,6 @@ import { render, screen } from '@testing-library/react-native';
 import { pushedScreen } from '../../test/corpus';
 import type { FakeVideoPlayer } from '../../test/fakeVideoPlayer';
 
-jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
-
 const video = jest.requireMock<typeof import('../../test/fakeVideoPlayer')>('expo-video');
 const players: FakeVideoPlayer[] = video.players;
 

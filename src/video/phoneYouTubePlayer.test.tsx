@@ -6,7 +6,6 @@ import { pushedScreen } from '../../test/corpus';
 // The real player library, over a stand-in for the web view it draws into.
 jest.unmock('react-native-youtube-iframe');
 jest.mock('react-native-webview', () => require('../../test/fakeWebView'));
-jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
 
 const ORIGIN = 'https://media.publisher.example';
 
