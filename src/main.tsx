@@ -1,5 +1,6 @@
 import { useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, type ComponentType } from 'react';
@@ -11,6 +12,7 @@ import { PushShield } from '@/navigation/PushShield';
 import type { RootStackParamList } from '@/navigation/routes';
 import { ROUTE_NAMES, SCREENS } from '@/navigation/screens';
 import { applyDocumentLocale } from '@/platform/documentLocale';
+import { pinLayoutLeftToRight } from '@/platform/layoutDirection';
 import { APP_TITLE } from '@/shell/MyBottomNavigationBarDemo';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
@@ -70,6 +72,8 @@ export function MyApp() {
   if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
+      {/* Light icons: every bar under the status bar is dark. */}
+      <StatusBar style="light" />
       <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
         <RootStack />
       </NavigationContainer>
@@ -79,7 +83,8 @@ export function MyApp() {
   );
 }
 
-/** Program entry: runs the app and nothing else. */
+/** Program entry: fixes the layout direction, then runs the app. */
 export function main(): void {
+  pinLayoutLeftToRight();
   registerRootComponent(MyApp);
 }
