@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -8,29 +7,36 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdOverlayHost } from '@/ads/AdOverlayHost';
 import { Tasbeeh } from '@/more/Tasbeeh';
 import { AudioCategories } from '@/audio/AudioCategories';
-import { PlayAudio } from '@/audio/PlayAudio';
 import { QuranReciters } from '@/audio/QuranReciters';
-import { RecitationPlayer } from '@/audio/RecitationPlayer';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import type { RootStackParamList } from '@/navigation/routes';
 import { applyDocumentLocale } from '@/platform/documentLocale';
 import { BooksCategories } from '@/reading/BooksCategories';
 import { MultipleGridView } from '@/reading/MultipleGridView';
-import { MyPageView } from '@/reading/MyPageView';
 import { ReadQuran } from '@/reading/ReadQuran';
-import { TabBarDemo } from '@/reading/TabBarDemo';
 import { APP_TITLE, MyBottomNavigationBarDemo } from '@/shell/MyBottomNavigationBarDemo';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
-import { fontAssets } from '@/ui/theme';
+import { useAppFonts } from '@/ui/appFonts';
 import { EpisodesList } from '@/video/EpisodesList';
 import { PlayListVideos } from '@/video/PlayListVideos';
+import { requestHomeEarly } from '@/video/requestHomeEarly';
 import { VideoCategories } from '@/video/VideoCategories';
-import { VideoPlayer } from '@/video/VideoPlayer';
-import { VideoScreen } from '@/video/VideoScreen';
 
 /** The one locale the app supports. */
 export const SUPPORTED_LOCALE = 'en-US';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The screens that carry heavy libraries of their own (gestures and zoom, tab pages, media
+// players) load when first opened.
+const MyPageView = lazyScreen(() => import('@/reading/MyPageView').then((m) => m.MyPageView));
+const TabBarDemo = lazyScreen(() => import('@/reading/TabBarDemo').then((m) => m.TabBarDemo));
+const PlayAudio = lazyScreen(() => import('@/audio/playerScreens').then((m) => m.PlayAudio));
+const RecitationPlayer = lazyScreen(() =>
+  import('@/audio/playerScreens').then((m) => m.RecitationPlayer),
+);
+const VideoPlayer = lazyScreen(() => import('@/video/VideoPlayer').then((m) => m.VideoPlayer));
+const VideoScreen = lazyScreen(() => import('@/video/VideoScreen').then((m) => m.VideoScreen));
 
 /**
  * Only the web build keeps the stack in the address bar, so that the browser's Back pops a
@@ -81,9 +87,9 @@ export function RootStack() {
 }
 
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const fontsReady = useAppFonts();
   applyDocumentLocale(SUPPORTED_LOCALE);
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
@@ -94,7 +100,8 @@ export function MyApp() {
   );
 }
 
-/** Program entry: runs the app and nothing else. */
+/** Program entry: runs the app, its Home document asked for from the start. */
 export function main(): void {
+  requestHomeEarly();
   registerRootComponent(MyApp);
 }

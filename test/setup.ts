@@ -17,6 +17,13 @@ jest.mock('expo-font', () => ({
 jest.mock('@/ads/adSdk', () => jest.requireActual('./fakeAdSdk'));
 jest.mock('@/ads/NativeAdSlot', () => ({ NativeAdSlot: () => null }));
 
+// Screens whose code loads when first opened have it before each test, so tests draw them at once.
+beforeEach(() =>
+  (
+    require('@/navigation/lazyScreen') as typeof import('@/navigation/lazyScreen')
+  ).loadLazyScreens(),
+);
+
 // Every test starts with a quiet debug log that it can inspect.
 beforeEach(() => {
   jest.requireMock<typeof import('./fakeAdSdk')>('@/ads/adSdk').fakeAds.reset();

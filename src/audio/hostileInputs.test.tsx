@@ -12,6 +12,12 @@ import { threeDigit, trackUrl } from './trackUrl';
 
 jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
 
+// Screens load their code when first opened: the app is loaded before the first property run
+// draws one, so that the test set-up has their code ready.
+beforeAll(() => {
+  require('@/main');
+});
+
 const surahList = fc.oneof(
   text,
   fc

@@ -1,5 +1,8 @@
-import { Arvo_400Regular, Arvo_700Bold } from '@expo-google-fonts/arvo';
+// One file per weight: the package's index would ship all four of its faces.
+import { Arvo_400Regular } from '@expo-google-fonts/arvo/400Regular';
+import { Arvo_700Bold } from '@expo-google-fonts/arvo/700Bold';
 
+/** The two Arvo weights the app draws, by the family names styles give them. */
 export const fontAssets = { Arvo_400Regular, Arvo_700Bold };
 
 export const fonts = {

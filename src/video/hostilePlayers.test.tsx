@@ -12,6 +12,12 @@ import { youtubeErrorLine } from './youtubeErrors';
 
 jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
 
+// Screens load their code when first opened: the app is loaded before the first property run
+// draws one, so that the test set-up has their code ready.
+beforeAll(() => {
+  require('@/main');
+});
+
 const players: FakeVideoPlayer[] = jest.requireMock('expo-video').players;
 const shown = (value: string) =>
   screen.queryAllByText(value, { exact: true, normalizer: (s) => s }).length > 0;
