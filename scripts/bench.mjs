@@ -96,8 +96,8 @@ const server = await startServer({
     return true;
   },
 });
-const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
-const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const kb = (bytes) => `${Math.round(bytes / 1000)} KB`;
+const mb = (bytes) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 
 const blankDist = buildBlankApp();
 const blank = await startServer({ port: 0, distDir: blankDist });
