@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@/ui/icons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PLACEHOLDER_IMAGE_URL } from '@/config/settings';
 import { colours, sizes } from '@/ui/theme';
+
+import { RemotePicture } from './RemotePicture';
 
 type Props = { uri: string };
 
@@ -23,12 +24,11 @@ export function RowImage({ uri }: Props) {
   return (
     <View style={styles.card}>
       {phase === 'loading' && (
-        <Image
+        <RemotePicture
+          uri={PLACEHOLDER_IMAGE_URL}
           testID="row-image-placeholder"
-          source={{ uri: PLACEHOLDER_IMAGE_URL }}
-          cachePolicy="none"
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
+          cache="none"
+          fit="cover"
         />
       )}
       {phase === 'failed' ? (
@@ -36,12 +36,11 @@ export function RowImage({ uri }: Props) {
           <MaterialIcons name="error" size={32} color={colours.error} />
         </View>
       ) : (
-        <Image
+        <RemotePicture
+          uri={uri}
           testID="row-image"
-          source={uri === '' ? null : { uri }}
-          cachePolicy="disk"
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
+          cache="disk"
+          fit="cover"
           onLoad={() => setPhase('shown')}
           onError={() => setPhase('failed')}
         />

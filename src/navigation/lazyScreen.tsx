@@ -4,6 +4,9 @@ import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
 const loaders = new Set<() => Promise<unknown>>();
 
+/** A screen whose code comes when asked for; `load` asks for it ahead of an opening. */
+export type LazyScreen<Props> = ComponentType<Props> & { load: () => Promise<unknown> };
+
 /**
  * A screen whose code loads when it is first opened, with the loading indicator until then:
  * on the web its module and the libraries only it uses come as a separate file, so the
@@ -12,7 +15,7 @@ const loaders = new Set<() => Promise<unknown>>();
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-): ComponentType<Props> {
+): LazyScreen<Props> {
   let loaded: ComponentType<Props> | undefined;
   const loadOnce = () =>
     load().then((component) => {
@@ -43,7 +46,7 @@ export function lazyScreen<Props extends object>(
       </Suspense>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { load: loadOnce });
 }
 
 /**

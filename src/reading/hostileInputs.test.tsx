@@ -9,14 +9,11 @@ import { clampStartIndex, MAX_PAGE_COUNT, parsePageCount } from './pageCount';
 import { pageImageUrl } from './pageImageUrl';
 import { startPageIndex, startPageItems } from './startPages';
 
-jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
-
 // Screens load their code when first opened: the app is loaded before the first property run
 // draws one, so that the test set-up has their code ready.
 beforeAll(() => {
   require('@/main');
 });
-jest.mock('@/ads/showFbFullScreenAds', () => ({ showFbFullScreenAds: jest.fn() }));
 
 const pageCount = fc.oneof(
   text,

@@ -10,8 +10,6 @@ import { displayText } from '@/ui/displayText';
 import { percentEncodeVideoId } from './youtubeEmbed';
 import { youtubeErrorLine } from './youtubeErrors';
 
-jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
-
 // Screens load their code when first opened: the app is loaded before the first property run
 // draws one, so that the test set-up has their code ready.
 beforeAll(() => {
