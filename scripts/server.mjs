@@ -48,13 +48,13 @@ function fileUnder(root, urlPath) {
 }
 
 /** The build's files named by their content: they never change under their name. */
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Catalogue documents: a publisher's change shows within a minute. */
-export const DOCUMENT = 'public, max-age=60';
+const DOCUMENT = 'public, max-age=60';
 /** Pictures and media under the catalogue: kept five minutes, then revalidated. */
-export const MEDIA = 'public, max-age=300';
+const MEDIA = 'public, max-age=300';
 /** The page that names the build's current files: always revalidated. */
-export const REVALIDATE = 'no-cache';
+const REVALIDATE = 'no-cache';
 
 const COMPRESSIBLE = new Set([
   '.html',
