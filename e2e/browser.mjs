@@ -30,9 +30,9 @@ export function launchBrowser() {
 }
 
 /** A phone-sized page in portrait. */
-export async function phonePage(browser) {
+export async function phonePage(browser, viewport = { width: 390, height: 780 }) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 780 },
+    viewport,
     deviceScaleFactor: 1,
     hasTouch: true,
     isMobile: false,

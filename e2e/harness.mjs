@@ -35,13 +35,14 @@ export async function startFixtureServer(dist = E2E_DIST, respond = undefined) {
 
 /**
  * One journey: a fixture server, a browser and a page; everything is closed afterwards.
- * `respond(request, response, path)` may answer a request itself by returning true.
+ * `respond(request, response, path)` may answer a request itself by returning true;
+ * `viewport` replaces the phone's 390 x 780.
  */
-export async function withApp(run, { dist, respond } = {}) {
+export async function withApp(run, { dist, respond, viewport } = {}) {
   const server = await startFixtureServer(dist, respond);
   const browser = await launchBrowser();
   try {
-    const page = await phonePage(browser);
+    const page = await phonePage(browser, viewport);
     await page.addInitScript(watchForScreenError);
     const problems = [];
     page.on('pageerror', (error) => problems.push(error.message));
@@ -59,6 +60,11 @@ function watchForScreenError() {
   new MutationObserver(() => {
     if (document.querySelector('[data-testid="screen-error"]')) window.__screenErrorSeen = true;
   }).observe(document, { childList: true, subtree: true });
+}
+
+/** Resolves once the tap shield that a push raises is down again, so a finger reaches the app. */
+export function pushSettled(page) {
+  return page.locator('[data-testid="push-shield"]').waitFor({ state: 'detached' });
 }
 
 /** The list from top to bottom: "ad" for an ad slot, the title line of each row. */

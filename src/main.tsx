@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdOverlayHost } from '@/ads/AdOverlayHost';
+import { PushShield } from '@/navigation/PushShield';
 import type { RootStackParamList } from '@/navigation/routes';
 import { ROUTE_NAMES, SCREENS } from '@/navigation/screens';
 import { applyDocumentLocale } from '@/platform/documentLocale';
@@ -72,6 +73,7 @@ export function MyApp() {
       <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
         <RootStack />
       </NavigationContainer>
+      <PushShield />
       <AdOverlayHost />
     </SafeAreaProvider>
   );

@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 
-import { fontAssets } from './theme';
+import { fontAssets } from './fonts';
 
 /**
  * Whether the app's fonts are ready to draw with. Phones carry the fonts in the app, so they

@@ -1,22 +1,19 @@
-import { NotoNaskhArabic_400Regular } from '@expo-google-fonts/noto-naskh-arabic/400Regular';
 import { Asset } from 'expo-asset';
 
-import { fontAssets, fonts } from './theme';
+import { fontAssets } from './fonts';
 
 /** Arabic script and its presentation forms. */
 const ARABIC_RANGE = 'U+0600-06FF, U+0750-077F, U+0870-08FF, U+FB50-FDFF, U+FE70-FEFF';
 
 /**
- * Arabic in a text styled with Arvo, which has no Arabic letters, is drawn in Noto Naskh Arabic:
- * declared after Arvo under the same family name, for the Arabic range only, so the browser
- * downloads it only when Arabic text shows.
+ * Each face under its family name. The Arabic faces stand behind Arvo for the Arabic range
+ * only, so the browser downloads one only when Arabic text shows.
  */
-const faces: Array<{ family: string; file: number; unicodeRange?: string }> = [
-  { family: fonts.arvo, file: fontAssets.Arvo_400Regular },
-  { family: fonts.arvoBold, file: fontAssets.Arvo_700Bold },
-  { family: fonts.arvo, file: NotoNaskhArabic_400Regular, unicodeRange: ARABIC_RANGE },
-  { family: fonts.arvoBold, file: NotoNaskhArabic_400Regular, unicodeRange: ARABIC_RANGE },
-];
+const faces = Object.entries(fontAssets).map(([family, file]) => ({
+  family,
+  file,
+  unicodeRange: family.startsWith('NotoNaskhArabic') ? ARABIC_RANGE : undefined,
+}));
 
 let declared = false;
 
