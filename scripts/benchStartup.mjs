@@ -58,7 +58,8 @@ export async function coldLoad(browser, makePage, url, target, network) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: network.cpuSlowdown });
     }
     await page.addInitScript(watchForFirst, target);
-    await page.goto(url);
+    // Timed inside the page: the navigation need only have begun.
+    await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
     await page.waitForFunction(() => window.__firstShown !== undefined, null, {
       timeout: 120_000,
       polling: 100,
