@@ -1,5 +1,9 @@
-// npm run bench: time from navigation to the first visible row, in Chromium on the web build,
-// for a dashboard of 10 entries and of 10,000 entries; then the page viewer: the time from the
+// npm run bench: first the start-up against Expo's blank app of the same SDK: cold loads of
+// each, taken in turn, on the local network and on a simulated phone network, timed to
+// Halvora's first visible Home row and to the blank app's text; what Halvora downloads before
+// that row (JavaScript, fonts), the size of its web build, and the image requests of a second
+// visit to lists and pages seen before. Then the time from navigation to the first visible row,
+// in Chromium on the web build, for a dashboard of 10 entries and of 10,000 entries; then the page viewer: the time from the
 // tap to the first page image, and the page images requested before any swipe, for a
 // 604-page Quran edition opened at page 300 and a 10-page book. Run by hand; prints medians.
 // Last the leak figure: how much the JS heap grows while each player screen is opened and
@@ -10,6 +14,8 @@ import { measurePlayer, players } from '../e2e/leakCycles.mjs';
 
 import { bookPageSvg } from './art/pages.mjs';
 import { renderPage } from './art/renderPage.mjs';
+import { BLANK_TEXT, buildBlankApp } from './blankApp.mjs';
+import { PHONE_NETWORK, coldLoad, folderSize, revisitImageRequests } from './benchStartup.mjs';
 import { startServer } from './server.mjs';
 import { buildWeb } from './webBuild.mjs';
 
@@ -91,6 +97,60 @@ const server = await startServer({
     return true;
   },
 });
+const kb = (bytes) => `${Math.round(bytes / 1000)} KB`;
+const mb = (bytes) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+
+const blankDist = buildBlankApp();
+const blank = await startServer({ port: 0, distDir: blankDist });
+const apps = {
+  halvora: { url: server.url, target: { selector: '[data-testid="catalogue-row"]' } },
+  blank: { url: blank.url, target: { selector: 'div', text: BLANK_TEXT } },
+};
+const startupBrowser = await launchBrowser();
+try {
+  body = dashboard(10);
+  for (const [label, network] of [
+    ['local network', undefined],
+    ['phone network (150 ms, 1.6 Mbit/s, CPU 4x slower)', PHONE_NETWORK],
+  ]) {
+    const loads = { halvora: [], blank: [] };
+    for (let run = 0; run < RUNS + 1; run++) {
+      // Taken in turn, each first every other time, so that the machine's load falls on both.
+      const order = run % 2 === 0 ? ['halvora', 'blank'] : ['blank', 'halvora'];
+      for (const app of order) {
+        const load = await coldLoad(
+          startupBrowser,
+          phonePage,
+          apps[app].url,
+          apps[app].target,
+          network,
+        );
+        if (run > 0) loads[app].push(load);
+      }
+    }
+    const times = (app) => loads[app].map((load) => Math.round(load.time));
+    const [ours, theirs] = [median(times('halvora')), median(times('blank'))];
+    console.log(
+      `start-up, ${label}: first Home row after a median ${ours} ms (${times('halvora').join(', ')}), ` +
+        `the blank app's text after ${theirs} ms (${times('blank').join(', ')}); ratio ${(ours / theirs).toFixed(2)}`,
+    );
+    if (network) continue;
+    const first = loads.halvora[0];
+    console.log(
+      `start-up JS before the first row: ${mb(first.js)} (${kb(first.jsSent)} as sent); ` +
+        `the blank app's: ${kb(loads.blank[0].js)} (${kb(loads.blank[0].jsSent)} as sent)`,
+    );
+    console.log(
+      `fonts before the first row: ${kb(first.fonts)} in ${first.fontFiles.length} requests` +
+        (first.fontFiles.length ? ` (${first.fontFiles.join(', ')})` : ''),
+    );
+  }
+  console.log(`web build: ${mb(folderSize(distDir))} in all`);
+} finally {
+  await startupBrowser.close();
+  await blank.close();
+}
+
 const browser = await launchBrowser();
 const results = {};
 try {
@@ -169,9 +229,24 @@ try {
 
 const LEAK_CYCLES = Number(process.env.BENCH_LEAK_CYCLES ?? 50);
 // The journeys' build: no interstitial comes between the taps.
-const fixtures = await startFixtureServer(E2E_DIST);
+const imagePaths = [];
+const fixtures = await startFixtureServer(E2E_DIST, (request, response, path) => {
+  if (/\.(png|jpe?g|webp|gif)$/i.test(path)) imagePaths.push(path.split('/').pop());
+  return false;
+});
 const leakBrowser = await launchBrowser();
 try {
+  const revisit = await revisitImageRequests(
+    leakBrowser,
+    phonePage,
+    fixtures.url,
+    () => imagePaths.length,
+  );
+  console.log(
+    `revisit of the Home list and a book (list, page grid, first page) after a garbage collection: ` +
+      `${revisit.second} image requests reached the server (the first visit made ${revisit.first})` +
+      (revisit.second > 0 ? `: ${imagePaths.slice(-revisit.second).join(', ')}` : ''),
+  );
   for (const name of Object.keys(players)) {
     const { before, after, growth, most } = await measurePlayer(
       leakBrowser,

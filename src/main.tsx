@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
@@ -16,7 +15,8 @@ import { pinLayoutLeftToRight } from '@/platform/layoutDirection';
 import { APP_TITLE } from '@/shell/MyBottomNavigationBarDemo';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
-import { fontAssets } from '@/ui/theme';
+import { requestHomeEarly } from '@/video/requestHomeEarly';
+import { useAppFonts } from '@/ui/appFonts';
 
 /** The one locale the app supports. */
 export const SUPPORTED_LOCALE = 'en-US';
@@ -67,9 +67,9 @@ export function RootStack() {
 }
 
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const fontsReady = useAppFonts();
   applyDocumentLocale(SUPPORTED_LOCALE);
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       {/* Light icons: every bar under the status bar is dark. */}
@@ -83,8 +83,9 @@ export function MyApp() {
   );
 }
 
-/** Program entry: fixes the layout direction, then runs the app. */
+/** Program entry: fixes the layout direction, then runs the app, its Home document asked for from the start. */
 export function main(): void {
   pinLayoutLeftToRight();
+  requestHomeEarly();
   registerRootComponent(MyApp);
 }

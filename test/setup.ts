@@ -21,6 +21,13 @@ jest.mock('@/ads/NativeAdSlot', () => ({ NativeAdSlot: () => null }));
 jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
 jest.mock('@/ads/showFbFullScreenAds', () => ({ showFbFullScreenAds: jest.fn() }));
 
+// Screens whose code loads when first opened have it before each test, so tests draw them at once.
+beforeEach(() =>
+  (
+    require('@/navigation/lazyScreen') as typeof import('@/navigation/lazyScreen')
+  ).loadLazyScreens(),
+);
+
 // Every test starts with a quiet debug log that it can inspect.
 beforeEach(() => {
   jest.requireMock<typeof import('./fakeAdSdk')>('@/ads/adSdk').fakeAds.reset();

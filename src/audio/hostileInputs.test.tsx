@@ -12,6 +12,12 @@ import { anyValue, text } from '../../test/hostileDocuments';
 import { surahRows } from './surahRows';
 import { trackUrl } from './trackUrl';
 
+// Screens load their code when first opened: the app is loaded before the first property run
+// draws one, so that the test set-up has their code ready.
+beforeAll(() => {
+  require('@/main');
+});
+
 const surahList = fc.oneof(
   text,
   fc

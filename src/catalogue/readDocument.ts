@@ -1,3 +1,12 @@
+import { Platform } from 'react-native';
+
+/**
+ * Every request of a document asks the server, even while a host's short lifetime for it runs:
+ * the browser sends its validators and the server answers "unchanged" without the body.
+ * Phones keep their default, since React Native would turn it into a query parameter.
+ */
+const DOCUMENT_CACHE: RequestCache | undefined = Platform.OS === 'web' ? 'no-cache' : undefined;
+
 /** A document body that grew past the cap: the transfer was stopped there. */
 export class DocumentTooLarge extends Error {
   constructor(maxBytes: number) {
@@ -26,7 +35,7 @@ function fetchStreams(): boolean {
 }
 
 async function readStream(url: string, signal: AbortSignal, maxBytes: number): Promise<Uint8Array> {
-  const response = await fetch(url, { signal });
+  const response = await fetch(url, { signal, cache: DOCUMENT_CACHE });
   if (declaredLength(response.headers.get('Content-Length')) > maxBytes) {
     await response.body?.cancel().catch(() => {});
     throw new DocumentTooLarge(maxBytes);

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { debugLog } from '@/platform/debugLog';
 
 import type { CatalogueEntry } from './entry';
-import { getApiResponse } from './getApiResponse';
+import { requestDocument } from './earlyRequests';
 import { readMember } from './readMember';
 
 export type CatalogueState =
@@ -24,7 +24,7 @@ export function useCatalogue(
 
   useEffect(() => {
     let current = true;
-    getApiResponse(url).then(
+    requestDocument(url).then(
       (text) => {
         if (current) setState(outcomeOf(text, url, member));
       },

@@ -1,22 +1,24 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
 
 import { AudioCategories } from '@/audio/AudioCategories';
-import { PlayAudio } from '@/audio/PlayAudio';
 import { QuranReciters } from '@/audio/QuranReciters';
-import { RecitationPlayer } from '@/audio/RecitationPlayer';
 import { Tasbeeh } from '@/more/Tasbeeh';
 import { BooksCategories } from '@/reading/BooksCategories';
 import { MultipleGridView } from '@/reading/MultipleGridView';
-import { MyPageView } from '@/reading/MyPageView';
 import { ReadQuran } from '@/reading/ReadQuran';
-import { TabBarDemo } from '@/reading/TabBarDemo';
 import { MyBottomNavigationBarDemo } from '@/shell/MyBottomNavigationBarDemo';
 import { EpisodesList } from '@/video/EpisodesList';
 import { PlayListVideos } from '@/video/PlayListVideos';
 import { VideoCategories } from '@/video/VideoCategories';
-import { VideoPlayer } from '@/video/VideoPlayer';
-import { VideoScreen } from '@/video/VideoScreen';
 
+import {
+  MyPageView,
+  PlayAudio,
+  RecitationPlayer,
+  TabBarDemo,
+  VideoPlayer,
+  VideoScreen,
+} from './lazyScreens';
 import type { RouteName, ScreenProps } from './routes';
 
 /**

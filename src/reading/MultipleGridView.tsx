@@ -11,6 +11,7 @@ import { TitleBar } from '@/ui/TitleBar';
 import { cellSide, cellsOfRow, GRID_SPACING, gridRowCount } from './gridRows';
 import { parsePageCount } from './pageCount';
 import { screenStyles } from './screenStyles';
+import { usePageViewerAhead } from './usePageViewerAhead';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MultipleGridView'>;
 
@@ -22,6 +23,7 @@ export function MultipleGridView({ route }: Props) {
   const { bookName, prefix, filePart, ending, pageCount } = route.params;
   const count = parsePageCount(pageCount);
   const open = useOpenRoute();
+  usePageViewerAhead();
   const [width, setWidth] = useState(0);
   const side = cellSide(width);
   const rowHeight = side + GRID_SPACING;

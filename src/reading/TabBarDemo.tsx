@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/ui/icons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { View } from 'react-native';
@@ -11,6 +11,7 @@ import { ParahsList } from './ParahsList';
 import { QURAN_ICON } from './QuranIndexList';
 import { screenStyles } from './screenStyles';
 import { SurahsList } from './SurahsList';
+import { usePageViewerAhead } from './usePageViewerAhead';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TabBarDemo'>;
 
@@ -25,6 +26,7 @@ const tabIcon = ({ color }: { color: string }) => (
 /** The index of one Quran edition: a surah tab and a para tab, by tap or by swipe. */
 export function TabBarDemo({ route }: Props) {
   const { surahPages, parahsPages, ...edition } = route.params;
+  usePageViewerAhead();
   return (
     <View style={screenStyles.screen}>
       <TitleBar title={edition.name} centred backIcon="chevron" />

@@ -9,6 +9,12 @@ import { clampStartIndex, MAX_PAGE_COUNT, parsePageCount } from './pageCount';
 import { pageImageUrl } from './pageImageUrl';
 import { startPageIndex, startPageItems } from './startPages';
 
+// Screens load their code when first opened: the app is loaded before the first property run
+// draws one, so that the test set-up has their code ready.
+beforeAll(() => {
+  require('@/main');
+});
+
 const pageCount = fc.oneof(
   text,
   fc.constantFrom('0', '1', '4', '5', '604', ' 9 ', '-1', '1e3', '0x10', '99999999999999999999'),

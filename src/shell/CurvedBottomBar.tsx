@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
+import { FilledPath } from '@/ui/FilledPath';
 import { colours, sizes } from '@/ui/theme';
 
 import { curvedBarPath, highlightCentre, SHAPE_WIDTH_FACTOR } from './curvedBarPath';
@@ -66,9 +66,12 @@ export function CurvedBottomBar({ tabs, selected, onTap }: Props) {
     <View style={[styles.root, { paddingBottom: insets.bottom }]}>
       <View style={styles.bar}>
         <Animated.View style={[styles.shape, { transform: [{ translateX: shapeX }] }]}>
-          <Svg width={width * SHAPE_WIDTH_FACTOR} height={sizes.bottomBar}>
-            <Path d={curvedBarPath(width, sizes.bottomBar)} fill={colours.bar} />
-          </Svg>
+          <FilledPath
+            width={width * SHAPE_WIDTH_FACTOR}
+            height={sizes.bottomBar}
+            d={curvedBarPath(width, sizes.bottomBar)}
+            fill={colours.bar}
+          />
         </Animated.View>
         <View style={styles.items}>
           {tabs.map((tab, index) => (

@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Ionicons, MaterialIcons } from '@/ui/icons';
 import type { ReactElement } from 'react';
 
 import { MoreScreen } from '@/more/MoreScreen';

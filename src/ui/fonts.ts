@@ -1,4 +1,6 @@
-import { Arvo_400Regular, Arvo_700Bold } from '@expo-google-fonts/arvo';
+// One file per weight: the package's index would ship all four of its faces.
+import { Arvo_400Regular } from '@expo-google-fonts/arvo/400Regular';
+import { Arvo_700Bold } from '@expo-google-fonts/arvo/700Bold';
 
 /**
  * The faces the app bundles and the family names its texts use. Arvo has no Arabic glyphs;

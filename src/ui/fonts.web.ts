@@ -1,4 +1,5 @@
-import { Arvo_400Regular, Arvo_700Bold } from '@expo-google-fonts/arvo';
+import { Arvo_400Regular } from '@expo-google-fonts/arvo/400Regular';
+import { Arvo_700Bold } from '@expo-google-fonts/arvo/700Bold';
 import { NotoNaskhArabic_400Regular } from '@expo-google-fonts/noto-naskh-arabic/400Regular';
 import { NotoNaskhArabic_700Bold } from '@expo-google-fonts/noto-naskh-arabic/700Bold';
 

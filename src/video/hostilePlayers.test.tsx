@@ -10,6 +10,12 @@ import { displayText } from '@/ui/displayText';
 import { percentEncodeVideoId } from './youtubeEmbed';
 import { youtubeErrorLine } from './youtubeErrors';
 
+// Screens load their code when first opened: the app is loaded before the first property run
+// draws one, so that the test set-up has their code ready.
+beforeAll(() => {
+  require('@/main');
+});
+
 const players: FakeVideoPlayer[] = jest.requireMock('expo-video').players;
 const shown = (value: string) =>
   screen.queryAllByText(value, { exact: true, normalizer: (s) => s }).length > 0;

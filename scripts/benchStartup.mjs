@@ -1,0 +1,157 @@
+// Start-up figures of `npm run bench`: cold loads timed inside the page, what they download
+// before the first row shows, and the image requests of a second visit.
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** A phone on a mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x slower. */
+export const PHONE_NETWORK = {
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+  cpuSlowdown: 4,
+};
+
+/**
+ * Runs in the page before its scripts: on every animation frame until it shows, looks for the
+ * first visible element matching `selector` (and, when given, showing exactly `text`), and
+ * notes when, in milliseconds since navigation began.
+ */
+function watchForFirst({ selector, text }) {
+  const shown = (element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.top < window.innerHeight &&
+      box.bottom > 0 &&
+      element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+      (text === undefined || element.textContent === text)
+    );
+  };
+  const look = () => {
+    if ([...document.querySelectorAll(selector)].some(shown)) {
+      window.__firstShown = performance.now();
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/**
+ * One cold load (a new browser context: empty cache) of `url` until `target` shows, optionally
+ * over the phone network. Resolves with the time and what was downloaded before it showed:
+ * JavaScript and fonts, in bytes as decoded and as sent, and the font files asked for.
+ */
+export async function coldLoad(browser, makePage, url, target, network) {
+  const page = await makePage(browser);
+  try {
+    if (network) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: network.latency,
+        downloadThroughput: network.downloadThroughput,
+        uploadThroughput: network.uploadThroughput,
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: network.cpuSlowdown });
+    }
+    await page.addInitScript(watchForFirst, target);
+    // Timed inside the page: the navigation need only have begun.
+    await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+    await page.waitForFunction(() => window.__firstShown !== undefined, null, {
+      timeout: 120_000,
+      polling: 100,
+    });
+    return await page.evaluate(() => {
+      const time = window.__firstShown;
+      const before = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= time);
+      const of = (pattern) => before.filter((entry) => pattern.test(new URL(entry.name).pathname));
+      const sum = (entries, key) => entries.reduce((total, entry) => total + entry[key], 0);
+      const scripts = of(/\.m?js$/);
+      const fonts = of(/\.(ttf|otf|woff2?)$/);
+      return {
+        time,
+        js: sum(scripts, 'decodedBodySize'),
+        jsSent: sum(scripts, 'encodedBodySize'),
+        fonts: sum(fonts, 'decodedBodySize'),
+        fontFiles: fonts.map((entry) => new URL(entry.name).pathname.split('/').pop()),
+      };
+    });
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Bytes of every file under `dir` except the build stamp. */
+export function folderSize(dir) {
+  return readdirSync(dir, { withFileTypes: true }).reduce((total, entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return total + folderSize(path);
+    return entry.name.startsWith('build-') ? total : total + statSync(path).size;
+  }, 0);
+}
+
+/** Resolves once every image inside the visible rows or page cells has loaded. */
+function imagesLoaded(page, selector) {
+  return page.waitForFunction((within) => {
+    const holders = [...document.querySelectorAll(within)].filter(
+      (holder) => holder.getBoundingClientRect().height > 0 && holder.checkVisibility(),
+    );
+    const images = holders.flatMap((holder) => [...holder.querySelectorAll('img')]);
+    return holders.length > 0 && images.every((image) => image.complete);
+  }, selector);
+}
+
+/** The browser's Back, once the app has moved the address to the screen below. */
+async function pop(page) {
+  const before = page.url();
+  await page.goBack();
+  await page.waitForURL((address) => address.href !== before);
+}
+
+/**
+ * One visit of the Home list and of a book: its list, its page grid and its first page,
+ * each until its images have loaded, ending back on the Home tab.
+ */
+async function visit(page) {
+  await page.getByLabel('Home', { exact: true }).click();
+  await imagesLoaded(page, '[data-testid="catalogue-row"]');
+  await page.getByLabel('Books', { exact: true }).click();
+  await page.getByText('Books', { exact: true }).first().click();
+  await page.getByText('Ten Pages', { exact: true }).waitFor();
+  await imagesLoaded(page, '[data-testid="catalogue-row"]');
+  await page.getByText('Ten Pages', { exact: true }).click();
+  await imagesLoaded(page, '[data-testid="page-grid-cell"]');
+  await page.getByTestId('page-grid-cell').first().click();
+  await imagesLoaded(page, '[data-testid="page-view"]');
+  for (let screen = 0; screen < 3; screen++) await pop(page);
+  await page.getByLabel('Home', { exact: true }).click();
+  await imagesLoaded(page, '[data-testid="catalogue-row"]');
+}
+
+/**
+ * Visits the Home list and a book twice in one page of the fixture app at `url`, with a forced
+ * garbage collection between; resolves with the image requests the server saw on each visit.
+ * `imageRequests()` reads the server's running count.
+ */
+export async function revisitImageRequests(browser, makePage, url, imageRequests) {
+  const page = await makePage(browser);
+  try {
+    await page.goto(url);
+    const start = imageRequests();
+    await visit(page);
+    const first = imageRequests() - start;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    const between = imageRequests();
+    await visit(page);
+    return { first, second: imageRequests() - between };
+  } finally {
+    await page.context().close();
+  }
+}

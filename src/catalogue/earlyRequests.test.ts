@@ -1,0 +1,32 @@
+import { startContentServer, type ContentServer } from '../../test/contentServer';
+
+import { requestDocument, requestEarly } from './earlyRequests';
+
+let server: ContentServer;
+beforeAll(async () => {
+  server = await startContentServer({
+    '/home.json': { body: '{"dashboard":[]}' },
+    '/other.json': { body: '{"dashboard":[1]}' },
+  });
+});
+afterAll(() => server.close());
+
+it('the first screen takes the early answer without asking again; later screens ask afresh', async () => {
+  const early = requestEarly(`${server.url}home.json`);
+  expect(requestEarly(`${server.url}home.json`)).toBe(early);
+  await expect(requestDocument(`${server.url}home.json`)).resolves.toBe('{"dashboard":[]}');
+  expect(server.hits('/home.json')).toBe(1);
+  await expect(requestDocument(`${server.url}home.json`)).resolves.toBe('{"dashboard":[]}');
+  expect(server.hits('/home.json')).toBe(2);
+});
+
+it('a document asked for early serves no other URL', async () => {
+  void requestEarly(`${server.url}home.json`);
+  await expect(requestDocument(`${server.url}other.json`)).resolves.toBe('{"dashboard":[1]}');
+  expect(server.hits('/other.json')).toBe(1);
+  await requestDocument(`${server.url}home.json`);
+});
+
+it.each([[undefined], [null], ['']])('nothing is asked for the URL %p', async (url) => {
+  await expect(requestDocument(url)).resolves.toBeNull();
+});

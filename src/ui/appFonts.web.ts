@@ -1,0 +1,49 @@
+import { Asset } from 'expo-asset';
+
+import { fontAssets } from './fonts';
+
+/** Arabic script and its presentation forms. */
+const ARABIC_RANGE = 'U+0600-06FF, U+0750-077F, U+0870-08FF, U+FB50-FDFF, U+FE70-FEFF';
+
+/**
+ * Each face under its family name. The Arabic faces stand behind Arvo for the Arabic range
+ * only, so the browser downloads one only when Arabic text shows.
+ */
+const faces = Object.entries(fontAssets).map(([family, file]) => ({
+  family,
+  file,
+  unicodeRange: family.startsWith('NotoNaskhArabic') ? ARABIC_RANGE : undefined,
+}));
+
+let declared = false;
+
+/** The @font-face rules of the app's fonts, for a style sheet. */
+function fontFaceRules(): string {
+  return faces
+    .map(
+      ({ family, file, unicodeRange }) =>
+        [
+          `@font-face{font-family:"${family}"`,
+          `src:url("${Asset.fromModule(file).uri}") format("truetype")`,
+          'font-display:swap',
+          ...(unicodeRange ? [`unicode-range:${unicodeRange}`] : []),
+        ].join(';') + '}',
+    )
+    .join('\n');
+}
+
+/**
+ * Declares the fonts once and answers that drawing may start: the browser fetches each face
+ * when text first uses it and shows that text in a fallback face until then, so no frame
+ * waits for a font.
+ */
+export function useAppFonts(): boolean {
+  if (!declared) {
+    declared = true;
+    const sheet = document.createElement('style');
+    sheet.id = 'app-fonts';
+    sheet.textContent = fontFaceRules();
+    document.head.appendChild(sheet);
+  }
+  return true;
+}
