@@ -17,6 +17,12 @@ const rowTitle = (i: number) => surahTitle(SURAH_NAMES[i]!);
 
 beforeEach(() => resetAudio());
 
+// Screens load their code when first opened: the app is loaded before the first test draws
+// one, so that the test set-up has their code ready.
+beforeAll(() => {
+  require('@/main');
+});
+
 function openReciter() {
   render(
     pushedScreen({

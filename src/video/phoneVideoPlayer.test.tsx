@@ -6,6 +6,12 @@ import type { FakeVideoPlayer } from '../../test/fakeVideoPlayer';
 const video = jest.requireMock<typeof import('../../test/fakeVideoPlayer')>('expo-video');
 const players: FakeVideoPlayer[] = video.players;
 
+// Screens load their code when first opened: the app is loaded before the first test draws
+// one, so that the test set-up has their code ready.
+beforeAll(() => {
+  require('@/main');
+});
+
 it('a URL the platform cannot make a player for shows its message in place of the picture', () => {
   const videoUrl = 'http://[media.example/episode 1.mp4';
   video.unparsable.add(videoUrl);

@@ -11,6 +11,9 @@ const ORIGIN = 'https://media.publisher.example';
 
 beforeAll(() => {
   process.env.EXPO_PUBLIC_YOUTUBE_EMBED_ORIGIN = ORIGIN;
+  // Screens load their code when first opened: the app is loaded (with the origin set) before
+  // the first test draws one, so that the test set-up has their code ready.
+  require('@/main');
 });
 afterAll(() => {
   delete process.env.EXPO_PUBLIC_YOUTUBE_EMBED_ORIGIN;
