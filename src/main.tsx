@@ -1,8 +1,12 @@
 import { useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdOverlayHost } from '@/ads/AdOverlayHost';
@@ -12,6 +16,7 @@ import { PlayAudio } from '@/audio/PlayAudio';
 import { QuranReciters } from '@/audio/QuranReciters';
 import { RecitationPlayer } from '@/audio/RecitationPlayer';
 import type { RootStackParamList } from '@/navigation/routes';
+import { useEscapeBack } from '@/navigation/useEscapeBack';
 import { applyDocumentLocale } from '@/platform/documentLocale';
 import { BooksCategories } from '@/reading/BooksCategories';
 import { MultipleGridView } from '@/reading/MultipleGridView';
@@ -46,14 +51,19 @@ const linking: LinkingOptions<RootStackParamList> = {
 
 /**
  * Every pushed screen sits in its own error boundary, whose "Back" pops it; the shell guards
- * its body itself, so that its bottom bar stays usable.
+ * its body itself, so that its bottom bar stays usable. A pushed screen is the page's main
+ * content for screen readers' landmarks.
  */
 const screenLayout: RootStackLayout = ({ children, route, navigation }) =>
   route.name === 'MyBottomNavigationBarDemo' ? (
     children
   ) : (
-    <ErrorBoundary onBack={() => navigation.goBack()}>{children}</ErrorBoundary>
+    <View role="main" style={styles.pushed}>
+      <ErrorBoundary onBack={() => navigation.goBack()}>{children}</ErrorBoundary>
+    </View>
   );
+
+const styles = StyleSheet.create({ pushed: { flex: 1 } });
 
 type RootStackLayout = NonNullable<React.ComponentProps<typeof Stack.Navigator>['screenLayout']>;
 
@@ -82,11 +92,17 @@ export function RootStack() {
 
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  useEscapeBack(navigation);
   applyDocumentLocale(SUPPORTED_LOCALE);
   if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
-      <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
+      <NavigationContainer
+        ref={navigation}
+        linking={linking}
+        documentTitle={{ formatter: () => APP_TITLE }}
+      >
         <RootStack />
       </NavigationContainer>
       <AdOverlayHost />

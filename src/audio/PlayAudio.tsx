@@ -30,6 +30,7 @@ export function PlayAudio({ route }: Props) {
             title={showText(entry, 'ringtoneName')}
             description={showText(entry, 'category')}
             descriptionLines={0}
+            opens={Boolean(readText(entry, 'ringtonesUrl'))}
             onPress={() => {
               const track = readText(entry, 'ringtonesUrl');
               if (!track) return;

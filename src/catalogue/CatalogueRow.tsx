@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 
 import { colours, fonts, sizes } from '@/ui/theme';
 import { displayText } from '@/ui/displayText';
+import { languageProps } from '@/ui/language';
 
 export type CatalogueRowProps = {
   /** The picture or icon at the start of the row. */
@@ -18,6 +19,11 @@ export type CatalogueRowProps = {
   /** Shown at the end of the row, after the texts. */
   trailing?: ReactNode;
   onPress: () => void;
+  /**
+   * False when a tap on this row opens nothing: it is read as text, not offered as a button,
+   * and the keyboard passes it by.
+   */
+  opens?: boolean;
 };
 
 /** The common card row of every catalogue list. */
@@ -30,21 +36,33 @@ export function CatalogueRow({
   titleStyle,
   trailing,
   onPress,
+  opens = true,
 }: CatalogueRowProps) {
+  // One element for screen readers: the texts inside are read together as its name.
   return (
     <Pressable
       testID="catalogue-row"
-      accessibilityRole="button"
+      accessible
+      accessibilityRole={opens ? 'button' : undefined}
+      tabIndex={opens ? 0 : -1}
       onPress={onPress}
       style={styles.card}
     >
       {leading}
       <View style={styles.texts}>
-        <Text style={[styles.title, titleStyle]} numberOfLines={titleLines}>
+        <Text
+          {...languageProps(title)}
+          style={[styles.title, titleStyle]}
+          numberOfLines={titleLines}
+        >
           {displayText(title)}
         </Text>
         {description !== undefined && (
-          <Text style={styles.description} numberOfLines={descriptionLines}>
+          <Text
+            {...languageProps(description)}
+            style={styles.description}
+            numberOfLines={descriptionLines}
+          >
             {displayText(description)}
           </Text>
         )}

@@ -27,6 +27,7 @@ export function DashboardList({ url, drawKey, routeOf, beforeTap }: Props) {
       renderRow={(entry) => (
         <EntryRow
           entry={entry}
+          opens={routeOf(entry) !== null}
           onPress={() => {
             beforeTap?.();
             open(routeOf(entry));

@@ -10,7 +10,8 @@ type Props = { uri: string };
 
 /**
  * A row's 80×80 leading picture: disk-cached, cropped to cover, with the placeholder picture
- * (not disk-cached) while it loads and an error icon when it cannot be loaded.
+ * (not disk-cached) while it loads and an error icon when it cannot be loaded. It is there for
+ * the eye only: screen readers read the row by its texts.
  */
 export function RowImage({ uri }: Props) {
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
@@ -26,6 +27,7 @@ export function RowImage({ uri }: Props) {
         <Image
           testID="row-image-placeholder"
           source={{ uri: PLACEHOLDER_IMAGE_URL }}
+          accessibilityLabel=""
           cachePolicy="none"
           contentFit="cover"
           style={StyleSheet.absoluteFill}
@@ -33,12 +35,13 @@ export function RowImage({ uri }: Props) {
       )}
       {phase === 'failed' ? (
         <View testID="row-image-error" style={styles.error}>
-          <MaterialIcons name="error" size={32} color={colours.error} />
+          <MaterialIcons name="error" size={32} color={colours.error} aria-hidden />
         </View>
       ) : (
         <Image
           testID="row-image"
           source={uri === '' ? null : { uri }}
+          accessibilityLabel=""
           cachePolicy="disk"
           contentFit="cover"
           style={StyleSheet.absoluteFill}

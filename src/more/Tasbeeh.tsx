@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showFbFullScreenAds } from '@/ads/showFbFullScreenAds';
 import { showNativeBannerAd } from '@/ads/showNativeBannerAd';
+import { announceChange } from '@/platform/announce';
 import { TitleBar } from '@/ui/TitleBar';
 import { colours } from '@/ui/theme';
 
@@ -21,6 +22,7 @@ export function Tasbeeh() {
   const add = () => {
     const step = tasbeehStep(tasbeehCount);
     setTasbeehCount(step.tasbeehCount);
+    announceChange(String(step.tasbeehCount));
     if (step.fullScreenAd) showFbFullScreenAds();
   };
 
@@ -28,7 +30,7 @@ export function Tasbeeh() {
     <View style={styles.screen}>
       <TitleBar title="Tasbeeh" />
       <View style={styles.body}>
-        <Text testID="tasbeeh-count" style={styles.count}>
+        <Text testID="tasbeeh-count" aria-live="polite" style={styles.count}>
           {String(tasbeehCount)}
         </Text>
         <Pressable accessibilityRole="button" onPress={add} style={styles.button}>

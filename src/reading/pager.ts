@@ -34,3 +34,13 @@ export function pageAfterDrag(index: number, count: number, drag: Drag): number 
   const next = translationX > 0 ? index + 1 : index - 1;
   return Math.min(Math.max(next, 0), Math.max(count - 1, 0));
 }
+
+/**
+ * How many pages an arrow key turns: the book runs right to left, so the left arrow goes on
+ * to the next page and the right arrow back to the previous one; other keys turn nothing.
+ */
+export function pageStepOfKey(key: string): -1 | 0 | 1 {
+  if (key === 'ArrowLeft') return 1;
+  if (key === 'ArrowRight') return -1;
+  return 0;
+}

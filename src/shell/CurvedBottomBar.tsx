@@ -11,6 +11,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { spaceKeyPress } from '@/platform/keys';
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { colours, sizes } from '@/ui/theme';
 
 import { curvedBarPath, highlightCentre, SHAPE_WIDTH_FACTOR } from './curvedBarPath';
@@ -27,14 +29,20 @@ type Props = {
 
 /**
  * The bottom bar of height 60: the highlighted item rides in a raised circle above a dip in
- * the bar; both move to a newly tapped item over 200 ms on a bounce-in-out curve.
+ * the bar; both move to a newly tapped item over 200 ms on a bounce-in-out curve, or at once
+ * when the person asked for reduced motion.
  */
 export function CurvedBottomBar({ tabs, selected, onTap }: Props) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [position] = useState(() => new Animated.Value(selected));
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
+    if (reducedMotion) {
+      position.setValue(selected);
+      return;
+    }
     const move = Animated.timing(position, {
       toValue: selected,
       duration: HIGHLIGHT_MS,
@@ -43,7 +51,7 @@ export function CurvedBottomBar({ tabs, selected, onTap }: Props) {
     });
     move.start();
     return () => move.stop();
-  }, [position, selected]);
+  }, [position, selected, reducedMotion]);
 
   const last = tabs.length - 1;
   const centreRange = { inputRange: [0, last], outputRange: [0, last] };
@@ -63,24 +71,26 @@ export function CurvedBottomBar({ tabs, selected, onTap }: Props) {
   });
 
   return (
-    <View style={[styles.root, { paddingBottom: insets.bottom }]}>
+    <View role="navigation" style={[styles.root, { paddingBottom: insets.bottom }]}>
       <View style={styles.bar}>
         <Animated.View style={[styles.shape, { transform: [{ translateX: shapeX }] }]}>
           <Svg width={width * SHAPE_WIDTH_FACTOR} height={sizes.bottomBar}>
             <Path d={curvedBarPath(width, sizes.bottomBar)} fill={colours.bar} />
           </Svg>
         </Animated.View>
-        <View style={styles.items}>
+        <View accessibilityRole="tablist" style={styles.items}>
           {tabs.map((tab, index) => (
             <Pressable
               key={tab.label}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
+              accessibilityState={{ selected: index === selected }}
               aria-selected={index === selected}
+              {...spaceKeyPress(() => onTap(index))}
               onPress={() => onTap(index)}
               style={styles.item}
             >
-              <View style={index === selected ? styles.hidden : undefined}>
+              <View aria-hidden style={index === selected ? styles.hidden : undefined}>
                 {tab.icon(colours.barText)}
               </View>
             </Pressable>
@@ -88,6 +98,7 @@ export function CurvedBottomBar({ tabs, selected, onTap }: Props) {
         </View>
       </View>
       <Animated.View
+        aria-hidden
         pointerEvents="none"
         style={[styles.button, { transform: [{ translateX: buttonX }] }]}
       >
@@ -99,7 +110,8 @@ export function CurvedBottomBar({ tabs, selected, onTap }: Props) {
 
 const styles = StyleSheet.create({
   root: { backgroundColor: colours.bar },
-  bar: { height: sizes.bottomBar, backgroundColor: colours.ground },
+  // The sliding shape is three windows wide: the bar keeps it from widening the page.
+  bar: { height: sizes.bottomBar, backgroundColor: colours.ground, overflow: 'hidden' },
   shape: { position: 'absolute', left: 0, top: 0 },
   items: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -10,7 +10,7 @@ type Props = { name: ComponentProps<typeof MaterialIcons>['name']; size?: number
 export function IconAvatar({ name, size = 48 }: Props) {
   return (
     <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
-      <MaterialIcons name={name} size={size * 0.55} color="#FFFFFF" />
+      <MaterialIcons name={name} size={size * 0.55} color="#FFFFFF" aria-hidden />
     </View>
   );
 }

@@ -11,6 +11,7 @@ export function CategoryImage({ uri }: { uri: string }) {
       <Image
         testID="category-image"
         source={uri === '' ? null : { uri }}
+        accessibilityLabel=""
         cachePolicy="none"
         contentFit="cover"
         style={StyleSheet.absoluteFill}

@@ -11,6 +11,7 @@ export function PlaylistThumbnail({ uri }: { uri: string }) {
       <Image
         testID="playlist-thumbnail"
         source={uri === '' ? null : { uri }}
+        accessibilityLabel=""
         cachePolicy="none"
         contentFit="contain"
         style={styles.image}
