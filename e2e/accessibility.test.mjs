@@ -333,3 +333,150 @@ test('Keyboard: Tab in reading order with a ring, Enter and Space press, Escape 
     await page.getByText('Share This App', { exact: true }).waitFor();
     assert.deepEqual(problems, []);
   }));
+
+/**
+ * What a person cannot read or press on the screen shown now: a sideways pan of the page, a
+ * text or control that reaches past the window's sides, a text clipped in its box (other than
+ * by the line limit that a row sets), a control too small to press.
+ */
+const unreadable = (page) =>
+  page.evaluate(() => {
+    const found = [];
+    const width = window.innerWidth;
+    if (document.scrollingElement.scrollWidth > width) {
+      found.push(`the page pans: ${document.scrollingElement.scrollWidth} wide in ${width}`);
+    }
+    for (const element of document.querySelectorAll('#root *')) {
+      const box = element.getBoundingClientRect();
+      if (
+        box.width === 0 ||
+        box.height === 0 ||
+        !element.checkVisibility({ opacityProperty: true })
+      )
+        continue;
+      const texts = [...element.childNodes].filter(
+        (node) => node.nodeType === Node.TEXT_NODE && /[^\s\uE000-\uF8FF]/u.test(node.textContent),
+      );
+      const role = element.getAttribute('role');
+      const control = ['button', 'tab', 'slider'].includes(role);
+      if (texts.length === 0 && !control) continue;
+      const name = (element.getAttribute('aria-label') ?? element.innerText).slice(0, 40);
+      // Wholly beside the window is a pager's other page; partly beside it is cut off.
+      const beside = box.right <= 0 || box.left >= width;
+      if (!beside && (box.left < -0.5 || box.right > width + 0.5)) {
+        found.push(`"${name}" reaches past the window (${box.left}…${box.right})`);
+      }
+      const style = getComputedStyle(element);
+      const clipped =
+        element.scrollWidth > element.clientWidth + 1 ||
+        (style.webkitLineClamp === 'none' && element.scrollHeight > element.clientHeight + 1);
+      if (texts.length > 0 && clipped) found.push(`"${name}" is clipped`);
+      if (control && (box.width < 24 || box.height < 24)) {
+        found.push(`"${name}" is ${box.width}×${box.height}, too small to press`);
+      }
+    }
+    return found;
+  });
+
+test('At 200 % zoom every title, row and control can be read and pressed, and nothing pans sideways', () =>
+  withApp(
+    async ({ page, server, problems }) => {
+      await quietYouTube(page);
+      const screens = {};
+      const check = async (name) => {
+        await page.waitForTimeout(500);
+        screens[name] = await unreadable(page);
+      };
+      await page.goto(server.url);
+      await page.getByTestId('catalogue-row').nth(2).waitFor();
+      await check('HomeScreen');
+      await rowOf(page, 'Series').click();
+      await rowOf(page, 'Season One').click();
+      await page.getByText('Episode 2', { exact: true }).waitFor();
+      await check('episodesList');
+      await rowOf(page, 'Episode 2').click();
+      await page.locator('video').waitFor();
+      await check('videoPlayer');
+      await page.goto(server.url);
+      await rowOf(page, 'Playlist').click();
+      await page.getByText('Lecture 1', { exact: true }).waitFor();
+      await check('PlayListVideos');
+
+      await page.goto(server.url);
+      await page.getByRole('tab', { name: 'Audio' }).click();
+      await rowOf(page, 'Quran Reciters').click();
+      await rowOf(page, 'Test Reciter').click();
+      await rowOf(page, 'البقرة').click();
+      await page.getByTestId('audio-player-bar').waitFor();
+      await check('RecitationPlayer, playing');
+
+      await page.goto(server.url);
+      await page.getByRole('tab', { name: 'Books' }).click();
+      await rowOf(page, 'Quran').click();
+      await rowOf(page, 'Fixture Mushaf').click();
+      await page.getByRole('tab', { name: 'Select Surah' }).first().waitFor();
+      await check('TabBarDemo');
+      await rowOf(page, 'آل عمران').click();
+      await page.getByRole('slider').waitFor();
+      await check('MyPageView');
+      await page.goto(server.url);
+      await page.getByRole('tab', { name: 'Books' }).click();
+      await rowOf(page, 'Books to read.').click();
+      await rowOf(page, 'Sixty Pages').click();
+      await page.getByTestId('page-grid-cell').nth(3).waitFor();
+      await check('MultipleGridView');
+
+      await page.goto(server.url);
+      await page.getByRole('tab', { name: 'More' }).click();
+      await page.getByText('Share This App', { exact: true }).waitFor();
+      await check('MoreScreen');
+      await rowOf(page, 'Tasbeeh').click();
+      await page.getByTestId('tasbeeh-count').waitFor();
+      await check('tasbeeh');
+
+      assert.deepEqual(
+        Object.entries(screens).filter(([, found]) => found.length > 0),
+        [],
+      );
+      assert.deepEqual(problems, []);
+    },
+    { page: { zoom: 2 } },
+  ));
+
+/** Where the bottom bar's raised highlight stands, frame by frame, while `act` runs. */
+async function highlightPath(page, act) {
+  const sampling = page.evaluate(
+    () =>
+      new Promise((done) => {
+        const highlight = document.querySelector('[role="navigation"] > [aria-hidden="true"]');
+        const xs = [];
+        const start = performance.now();
+        const sample = () => {
+          xs.push(Math.round(highlight.getBoundingClientRect().left));
+          if (performance.now() - start < 600) requestAnimationFrame(sample);
+          else done(xs);
+        };
+        sample();
+      }),
+  );
+  await act();
+  return [...new Set(await sampling)];
+}
+
+test("With reduced motion the bottom bar's highlight moves at once; without, it bounces there", async () => {
+  for (const reducedMotion of ['reduce', 'no-preference']) {
+    await withApp(
+      async ({ page, server, problems }) => {
+        await page.goto(server.url);
+        await page.getByTestId('catalogue-row').first().waitFor();
+        const path = await highlightPath(page, () =>
+          page.getByRole('tab', { name: 'More' }).click(),
+        );
+        if (reducedMotion === 'reduce') assert.equal(path.length, 2, `moved by ${path}`);
+        else assert.ok(path.length > 3, `moved by ${path}`);
+        assert.deepEqual(problems, []);
+      },
+      { page: { reducedMotion } },
+    );
+  }
+});

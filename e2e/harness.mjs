@@ -53,13 +53,14 @@ export async function startFixtureServer(dist = E2E_DIST, respond = undefined) {
 
 /**
  * One journey: a fixture server, a browser and a page; everything is closed afterwards.
- * `respond(request, response, path)` may answer a request itself by returning true.
+ * `respond(request, response, path)` may answer a request itself by returning true; `page`
+ * holds the page's zoom and reduced-motion settings.
  */
-export async function withApp(run, { dist, respond } = {}) {
+export async function withApp(run, { dist, respond, page: pageOptions } = {}) {
   const server = await startFixtureServer(dist, respond);
   const browser = await launchBrowser();
   try {
-    const page = await phonePage(browser);
+    const page = await phonePage(browser, pageOptions);
     await page.addInitScript(watchForScreenError);
     const problems = [];
     page.on('pageerror', (error) => problems.push(error.message));

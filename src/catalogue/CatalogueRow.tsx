@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { colours, fonts, sizes } from '@/ui/theme';
 import { displayText } from '@/ui/displayText';
@@ -38,11 +46,11 @@ export function CatalogueRow({
   onPress,
   opens = true,
 }: CatalogueRowProps) {
-  // One element for screen readers: the texts inside are read together as its name.
   return (
     <Pressable
       testID="catalogue-row"
       accessible
+      {...spokenAs(title, description)}
       accessibilityRole={opens ? 'button' : undefined}
       tabIndex={opens ? 0 : -1}
       onPress={onPress}
@@ -70,6 +78,20 @@ export function CatalogueRow({
       {trailing}
     </Pressable>
   );
+}
+
+/**
+ * One element for screen readers, named by its title and description. The web reads the texts
+ * themselves, each in its own language; phones get them as one label in the title's language,
+ * without the icon glyphs in between.
+ */
+function spokenAs(title: string, description: string | undefined) {
+  if (Platform.OS === 'web') return {};
+  const texts = description ? [title, description] : [title];
+  return {
+    accessibilityLabel: texts.map(displayText).join(', '),
+    ...languageProps(title),
+  };
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showFbFullScreenAds } from '@/ads/showFbFullScreenAds';
 import { showNativeBannerAd } from '@/ads/showNativeBannerAd';
@@ -11,6 +11,7 @@ import { tasbeehStep } from './counter';
 
 /** Android ships no Times New Roman; its serif face is the nearest match. */
 const COUNTER_FONT = Platform.select({ android: 'serif', default: 'Times New Roman' });
+const COUNTER_MIN_WIDTH = 200;
 
 /**
  * The dhikr counter. The count lives only as long as the screen: every opening starts at 0.
@@ -18,6 +19,8 @@ const COUNTER_FONT = Platform.select({ android: 'serif', default: 'Times New Rom
  */
 export function Tasbeeh() {
   const [tasbeehCount, setTasbeehCount] = useState(0);
+  // The button is at least 200 wide, unless the window (a zoomed one) is narrower than that.
+  const minWidth = Math.min(COUNTER_MIN_WIDTH, useWindowDimensions().width - 16);
 
   const add = () => {
     const step = tasbeehStep(tasbeehCount);
@@ -33,7 +36,7 @@ export function Tasbeeh() {
         <Text testID="tasbeeh-count" aria-live="polite" style={styles.count}>
           {String(tasbeehCount)}
         </Text>
-        <Pressable accessibilityRole="button" onPress={add} style={styles.button}>
+        <Pressable accessibilityRole="button" onPress={add} style={[styles.button, { minWidth }]}>
           <Text style={styles.label}>Counter</Text>
         </Pressable>
         {showNativeBannerAd()}
@@ -48,7 +51,6 @@ const styles = StyleSheet.create({
   count: { fontFamily: COUNTER_FONT, fontSize: 80, fontWeight: '700', color: '#000000' },
   button: {
     marginTop: 58,
-    minWidth: 200,
     alignItems: 'center',
     borderRadius: 8,
     backgroundColor: '#000000',

@@ -62,11 +62,12 @@ export function CurvedBottomBar({ tabs, selected, onTap }: Props) {
       highlightCentre(last, width, tabs.length) - (width * SHAPE_WIDTH_FACTOR) / 2,
     ],
   });
+  // Items narrower than the circle (a zoomed window) would push it past the window's edges.
   const buttonX = position.interpolate({
     ...centreRange,
     outputRange: [
-      highlightCentre(0, width, tabs.length) - BUTTON / 2,
-      highlightCentre(last, width, tabs.length) - BUTTON / 2,
+      Math.max(highlightCentre(0, width, tabs.length) - BUTTON / 2, 0),
+      Math.min(highlightCentre(last, width, tabs.length) - BUTTON / 2, width - BUTTON),
     ],
   });
 
