@@ -1,9 +1,20 @@
+import names from './fixtures/quranNames.json';
 import { PARA_NAMES, SURAH_NAMES } from './quranNames';
 
-it('holds 114 surahs and 30 paras, each named', () => {
-  expect(SURAH_NAMES).toHaveLength(114);
-  expect(PARA_NAMES).toHaveLength(30);
-  expect([...SURAH_NAMES, ...PARA_NAMES].every((name) => name.trim() !== '')).toBe(true);
+// The fixture is the publisher's list as published, kept apart from the app's tables, so a
+// name that is swapped, misspelt, or missing a mark or a space fails here.
+const tables: Array<[table: string, app: readonly string[], fixture: string[]]> = [
+  ['surah', SURAH_NAMES, names.surahs],
+  ['para', PARA_NAMES, names.paras],
+];
+
+it.each(tables)('the %s names match the publisher list, name by name', (_table, app, fixture) => {
+  expect(app.map((name, i) => `${i + 1}: ${name}`)).toEqual(
+    fixture.map((name, i) => `${i + 1}: ${name}`),
+  );
+});
+
+it('holds 114 surahs and 30 paras; the last para name keeps its trailing space', () => {
+  expect([SURAH_NAMES.length, PARA_NAMES.length]).toEqual([114, 30]);
   expect(PARA_NAMES[29]).toBe('عَمَّ يَتَسَاءَلُونَ ');
-  expect([SURAH_NAMES[0], SURAH_NAMES[35], SURAH_NAMES[113]]).toEqual(['الفاتحة', 'يس', 'الناس']);
 });
