@@ -230,6 +230,9 @@ test('Keyboard: Tab in reading order with a ring, Enter and Space press, Escape 
   withApp(async ({ page, server, problems }) => {
     await page.goto(server.url);
     await page.getByTestId('catalogue-row').nth(6).waitFor();
+    // Screen readers pronounce the Arabic-script title as Arabic, the page stays en-US.
+    assert.equal(await page.getByText('نعت شریف', { exact: true }).getAttribute('lang'), 'ar');
+    assert.equal(await page.getByText('Series', { exact: true }).getAttribute('lang'), null);
     // The row that opens nothing ("Unknown Type") is passed by.
     assert.deepEqual(await tabStops(page, 10), [
       'button: Episode One',
@@ -261,6 +264,22 @@ test('Keyboard: Tab in reading order with a ring, Enter and Space press, Escape 
     assert.deepEqual(await tabStops(page, 2), ['button: Back', 'button: Test Reciter']);
     await page.keyboard.press(' ');
     await page.getByRole('heading', { name: 'Test Reciter' }).waitFor();
+    await rowOf(page, 'البقرة').focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Pause' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Play' }).waitFor();
+    assert.deepEqual(await tabStops(page, 2), ['slider: Progress', 'button: Mute']);
+    // The arrows move a focused seek bar by 10 s, never past either end of the 8 s track.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('ArrowRight');
+    await page.getByText('0:08 / 0:08', { exact: true }).waitFor();
+    assert.equal(
+      await page.getByRole('slider', { name: 'Progress' }).getAttribute('aria-valuetext'),
+      '0:08 of 0:08',
+    );
+    await page.keyboard.press('ArrowLeft');
+    await page.getByText('0:00 / 0:08', { exact: true }).waitFor();
     await page.keyboard.press('Escape');
     await page.getByRole('heading', { name: 'Test Reciter' }).waitFor({ state: 'detached' });
     await page.goBack();

@@ -22,6 +22,7 @@ export function AudioPlayerBar({ controller }: { controller: AudioController }) 
           name="error"
           size={ICON}
           color="#FFFFFF"
+          accessibilityRole="image"
           accessibilityLabel="Track cannot be played"
         />
       ) : (

@@ -85,7 +85,6 @@ export function CurvedBottomBar({ tabs, selected, onTap }: Props) {
               key={tab.label}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected: index === selected }}
               aria-selected={index === selected}
               {...spaceKeyPress(() => onTap(index))}
               onPress={() => onTap(index)}

@@ -41,7 +41,7 @@ export function VideoScreen({ route }: Props) {
         </View>
       ) : (
         <View testID="youtube-error" style={[styles.errorPanel, { width, height }]}>
-          <MaterialIcons name="error-outline" size={40} color="#FFFFFF" />
+          <MaterialIcons name="error-outline" size={40} color="#FFFFFF" aria-hidden />
           <Text style={styles.errorLine}>{displayText(youtubeErrorLine(errorCode, videoId))}</Text>
           <Text style={styles.errorCode}>{youtubeErrorCodeLine(errorCode)}</Text>
         </View>
