@@ -153,6 +153,10 @@ test('axe-core finds no serious or critical violation on the interstitial', () =
       await page.getByLabel('More', { exact: true }).click();
       await page.getByTestId('interstitial-ad').waitFor();
       await audit('interstitial');
+      // The keyboard starts on the panel's close, and Enter closes it.
+      assert.equal(await focused(page), 'button: Close advertisement');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('interstitial-ad').waitFor({ state: 'detached' });
       report();
       assert.deepEqual(problems, []);
     },
@@ -293,7 +297,7 @@ test('Keyboard: Tab in reading order with a ring, Enter and Space press, Escape 
     await rowOf(page, 'Ten Pages').focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('page-grid-cell').nth(9).waitFor();
-    assert.deepEqual(await tabStops(page, 3), ['button: Back', 'button: 1', 'button: 2']);
+    assert.deepEqual(await tabStops(page, 3), ['button: Back', 'button: Page 1', 'button: Page 2']);
     await page.getByTestId('page-grid-cell').nth(2).focus();
     await page.keyboard.press('Enter');
     const viewer = page.getByRole('slider', { name: 'Ten Pages' });

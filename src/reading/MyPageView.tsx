@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { useKeys } from '@/platform/keys';
+import { displayText } from '@/ui/displayText';
 import { colours } from '@/ui/theme';
 import { TitleBar } from '@/ui/TitleBar';
 
@@ -56,12 +57,13 @@ export function MyPageView({ route }: Props) {
 
   // Screen readers and keys turn pages without a swipe; nothing is drawn for them.
   const turnBy = (step: number) => turnTo(Math.min(Math.max(reading + step, 0), count - 1));
+  const onTop = useIsFocused();
   useKeys((key) => {
     const step = pageStepOfKey(key);
     if (step === 0 || count === 0) return false;
     turnBy(step);
     return true;
-  }, useIsFocused());
+  }, onTop);
 
   /** The zoomable view of page `index`, whose image URL starts with `pagesBase`. */
   const showImage = (pagesBase: string, index: number) => {
@@ -88,11 +90,11 @@ export function MyPageView({ route }: Props) {
         accessible
         focusable
         accessibilityRole="adjustable"
-        accessibilityLabel={title}
+        accessibilityLabel={displayText(title)}
         aria-valuemin={1}
         aria-valuemax={count}
         aria-valuenow={reading + 1}
-        aria-valuetext={`Page ${reading + 1} of ${count}`}
+        aria-valuetext={count > 0 ? `Page ${reading + 1} of ${count}` : undefined}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={({ nativeEvent }) =>
           turnBy(nativeEvent.actionName === 'increment' ? 1 : -1)

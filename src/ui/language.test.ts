@@ -9,6 +9,7 @@ const cases: Array<[text: string, language: 'ar' | undefined]> = [
   ['ﷺ', 'ar'],
   ['', undefined],
   ['123 …', undefined],
+  [`${' '.repeat(100)}القرآن`, undefined],
 ];
 
 it.each(cases)('%j is read as %s', (text, language) => {
