@@ -1,16 +1,26 @@
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testEnvironment: '<rootDir>/test/environment.js',
 };
+
+// Screens and the device-service layers behave per platform, so they run under both native
+// presets; the pure rules give the same answers on both and run once.
+const perPlatform = ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/platform/**/*.test.ts'];
 
 module.exports = {
   // A cold transform cache makes the first render of the whole app take several seconds.
   testTimeout: 30000,
   projects: [
-    { ...shared, displayName: 'android', preset: 'jest-expo/android' },
-    { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
+    { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: perPlatform },
+    { ...shared, displayName: 'ios', preset: 'jest-expo/ios', testMatch: perPlatform },
+    {
+      ...shared,
+      displayName: 'rules',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/platform/'],
+    },
     // The catalogue checker runs in plain Node, on its fetch, outside any app runtime.
     {
       displayName: 'tools',

@@ -5,37 +5,19 @@ import { join } from 'node:path';
 import { startServer } from '../scripts/server.mjs';
 
 import { launchBrowser, phonePage } from './browser.mjs';
+import { BASE_TOKEN, E2E_DIST, E2E_PORT } from './settings.mjs';
 
-/** Set E2E_PORT to run two checkouts' journeys side by side. */
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 8097);
-/**
- * The journeys' build, with EXPO_PUBLIC_WEB_ADS=fail: interstitials never load, so no ad comes
- * between a journey's taps (the ad slots still show).
- */
-export const E2E_DIST = `dist-e2e-${E2E_PORT}`;
-/** The same app with the ad stand-in loading interstitials, for the advertising journey. */
-export const E2E_DIST_INTERSTITIALS = `dist-e2e-${E2E_PORT}-interstitials`;
-/** Fixture documents name the fixture server's content folder by this token. */
-export const BASE_TOKEN = '{{BASE}}';
+export {
+  BASE_TOKEN,
+  E2E_DIST,
+  E2E_DIST_INTERSTITIALS,
+  E2E_PORT,
+  E2E_QUIET_SETTINGS,
+  E2E_SETTINGS,
+  E2E_YOUTUBE_API_KEY,
+} from './settings.mjs';
+
 const root = join(import.meta.dirname, '..');
-
-/** A key of the YouTube Data API's form; the fixture server's stand-in does not check it. */
-export const E2E_YOUTUBE_API_KEY = 'AIzaE2eTestKeyE2eTestKeyE2eTestKeyE2eT0';
-
-/** The build settings of the journeys: documents and pictures from the fixture server. */
-export const E2E_SETTINGS = {
-  EXPO_PUBLIC_CONTENT_BASE_URL: `http://127.0.0.1:${E2E_PORT}/content/`,
-  EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: `http://127.0.0.1:${E2E_PORT}/content/images/placeholder.png`,
-  EXPO_PUBLIC_TASBEEH_ICON_URL: `http://127.0.0.1:${E2E_PORT}/content/images/tasbeeh.png`,
-  EXPO_PUBLIC_RATE_US_ICON_URL: `http://127.0.0.1:${E2E_PORT}/content/images/rate-us.png`,
-  EXPO_PUBLIC_MORE_APPS_ICON_URL: `http://127.0.0.1:${E2E_PORT}/content/images/more-apps.png`,
-  EXPO_PUBLIC_SHARE_APP_ICON_URL: `http://127.0.0.1:${E2E_PORT}/content/images/share-app.png`,
-  EXPO_PUBLIC_YOUTUBE_API_BASE_URL: `http://127.0.0.1:${E2E_PORT}`,
-  EXPO_PUBLIC_YOUTUBE_API_KEY: E2E_YOUTUBE_API_KEY,
-};
-
-/** The settings of the journeys' own build (E2E_DIST): interstitials never load. */
-export const E2E_QUIET_SETTINGS = { ...E2E_SETTINGS, EXPO_PUBLIC_WEB_ADS: 'fail' };
 
 /** Serves a journeys' web build with the fixture catalogue and counts requests per path. */
 export async function startFixtureServer(dist = E2E_DIST, respond = undefined) {

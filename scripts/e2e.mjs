@@ -9,7 +9,7 @@ import {
   E2E_DIST_INTERSTITIALS,
   E2E_QUIET_SETTINGS,
   E2E_SETTINGS,
-} from '../e2e/harness.mjs';
+} from '../e2e/settings.mjs';
 
 import { buildWeb } from './webBuild.mjs';
 

@@ -6,31 +6,19 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Suspense, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdOverlayHost } from '@/ads/AdOverlayHost';
-import { Tasbeeh } from '@/more/Tasbeeh';
-import { AudioCategories } from '@/audio/AudioCategories';
-import { PlayAudio } from '@/audio/PlayAudio';
-import { QuranReciters } from '@/audio/QuranReciters';
-import { RecitationPlayer } from '@/audio/RecitationPlayer';
 import type { RootStackParamList } from '@/navigation/routes';
+import { ROUTE_NAMES, SCREENS } from '@/navigation/screens';
 import { useEscapeBack } from '@/navigation/useEscapeBack';
 import { applyDocumentLocale } from '@/platform/documentLocale';
-import { BooksCategories } from '@/reading/BooksCategories';
-import { MultipleGridView } from '@/reading/MultipleGridView';
-import { MyPageView } from '@/reading/MyPageView';
-import { ReadQuran } from '@/reading/ReadQuran';
-import { TabBarDemo } from '@/reading/TabBarDemo';
-import { APP_TITLE, MyBottomNavigationBarDemo } from '@/shell/MyBottomNavigationBarDemo';
+import { APP_TITLE } from '@/shell/MyBottomNavigationBarDemo';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { fontAssets } from '@/ui/theme';
-import { EpisodesList } from '@/video/EpisodesList';
-import { PlayListVideos } from '@/video/PlayListVideos';
-import { VideoCategories } from '@/video/VideoCategories';
-import { VideoPlayer } from '@/video/VideoPlayer';
-import { VideoScreen } from '@/video/VideoScreen';
 
 /** The one locale the app supports. */
 export const SUPPORTED_LOCALE = 'en-US';
@@ -51,15 +39,18 @@ const linking: LinkingOptions<RootStackParamList> = {
 
 /**
  * Every pushed screen sits in its own error boundary, whose "Back" pops it; the shell guards
- * its body itself, so that its bottom bar stays usable. A pushed screen is the page's main
- * content for screen readers' landmarks.
+ * its body itself, so that its bottom bar stays usable. A screen loaded on first opening shows
+ * the loading indicator until it has arrived. A pushed screen is the page's main content for
+ * screen readers' landmarks.
  */
 const screenLayout: RootStackLayout = ({ children, route, navigation }) =>
   route.name === 'MyBottomNavigationBarDemo' ? (
     children
   ) : (
     <View role="main" style={styles.pushed}>
-      <ErrorBoundary onBack={() => navigation.goBack()}>{children}</ErrorBoundary>
+      <ErrorBoundary onBack={() => navigation.goBack()}>
+        <Suspense fallback={<LoadingIndicator />}>{children}</Suspense>
+      </ErrorBoundary>
     </View>
   );
 
@@ -69,23 +60,15 @@ type RootStackLayout = NonNullable<React.ComponentProps<typeof Stack.Navigator>[
 
 export function RootStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
-      <Stack.Screen name="MyBottomNavigationBarDemo" component={MyBottomNavigationBarDemo} />
-      <Stack.Screen name="tasbeeh" component={Tasbeeh} />
-      <Stack.Screen name="AudioCategories" component={AudioCategories} />
-      <Stack.Screen name="QuranReciters" component={QuranReciters} />
-      <Stack.Screen name="RecitationPlayer" component={RecitationPlayer} />
-      <Stack.Screen name="PlayAudio" component={PlayAudio} />
-      <Stack.Screen name="VideoCategories" component={VideoCategories} />
-      <Stack.Screen name="episodesList" component={EpisodesList} />
-      <Stack.Screen name="videoPlayer" component={VideoPlayer} />
-      <Stack.Screen name="PlayListVideos" component={PlayListVideos} />
-      <Stack.Screen name="VideoScreen" component={VideoScreen} />
-      <Stack.Screen name="BooksCategories" component={BooksCategories} />
-      <Stack.Screen name="MultipleGridView" component={MultipleGridView} />
-      <Stack.Screen name="MyPageView" component={MyPageView} />
-      <Stack.Screen name="ReadQuran" component={ReadQuran} />
-      <Stack.Screen name="TabBarDemo" component={TabBarDemo} />
+    <Stack.Navigator
+      initialRouteName="MyBottomNavigationBarDemo"
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenLayout}
+    >
+      {ROUTE_NAMES.map((name) => (
+        // Each component's inputs are checked against its route where SCREENS is declared.
+        <Stack.Screen key={name} name={name} component={SCREENS[name] as ComponentType<object>} />
+      ))}
     </Stack.Navigator>
   );
 }

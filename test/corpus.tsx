@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { DocumentContract } from '@/catalogue/documents';
 import type { Route } from '@/navigation/routes';
 
 import type { ContentServer } from './contentServer';
@@ -15,9 +16,8 @@ export const CORPUS_RUNS = 200;
 export type CorpusScreen = {
   /** The path on the content server from which the screen reads its document. */
   path: string;
-  member: string;
-  /** The entry keys that the screen reads ("a.b" for `b` inside `a`). */
-  keys: readonly string[];
+  /** The kind of document the screen lists: its member and the keys of its entries. */
+  document: DocumentContract;
   /** Values with a meaning for some keys, drawn as often as random ones. */
   hints?: Hints;
   /** Worst cases of this screen's own, met once each. */
@@ -56,13 +56,15 @@ const logged = () => (console.log as jest.Mock).mock.calls.map((call) => String(
  */
 export async function survivesCorpus(server: ContentServer, target: CorpusScreen) {
   const url = server.url + target.path.slice(1);
+  const { member } = target.document;
+  const keys = Object.keys(target.document.keys);
   const check = async (text: string) => {
     server.routes[target.path] = { body: text };
     (console.log as jest.Mock).mockClear();
     const view = render(target.draw());
     try {
       target.open?.();
-      if (holdsArray(text, target.member)) {
+      if (holdsArray(text, member)) {
         // A boolean, not the element: a failed match would print the whole element tree.
         await waitFor(
           () => expect(screen.queryByTestId('loading-indicator') === null).toBe(true),
@@ -83,9 +85,9 @@ export async function survivesCorpus(server: ContentServer, target: CorpusScreen
       view.unmount();
     }
   };
-  const worst = [...extremeDocuments(target.member, target.keys), ...(target.extraDocuments ?? [])];
+  const worst = [...extremeDocuments(member, keys), ...(target.extraDocuments ?? [])];
   for (const text of worst) await check(text);
-  const corpus = hostileDocument(target.member, target.keys, target.hints);
+  const corpus = hostileDocument(member, keys, target.hints);
   await fc.assert(fc.asyncProperty(corpus, check), {
     numRuns: CORPUS_RUNS,
   });

@@ -17,6 +17,10 @@ jest.mock('expo-font', () => ({
 jest.mock('@/ads/adSdk', () => jest.requireActual('./fakeAdSdk'));
 jest.mock('@/ads/NativeAdSlot', () => ({ NativeAdSlot: () => null }));
 
+// Orientation is a device service; the full-screen ad hook is watched by the tests that tap.
+jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
+jest.mock('@/ads/showFbFullScreenAds', () => ({ showFbFullScreenAds: jest.fn() }));
+
 // Every test starts with a quiet debug log that it can inspect.
 beforeEach(() => {
   jest.requireMock<typeof import('./fakeAdSdk')>('@/ads/adSdk').fakeAds.reset();

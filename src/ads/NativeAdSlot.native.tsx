@@ -10,6 +10,8 @@ import {
 
 import { colours, fonts } from '@/ui/theme';
 
+import type { NativeAdSlotProps } from './NativeAdSlot.types';
+
 type Phase = { kind: 'loading' } | { kind: 'shown'; ad: NativeAd } | { kind: 'failed' };
 
 /**
@@ -17,7 +19,7 @@ type Phase = { kind: 'loading' } | { kind: 'shown'; ad: NativeAd } | { kind: 'fa
  * the body and the call to action. The SDK has no ready-made template for React Native, so the
  * layout is ours. Each slot requests its own ad and releases it when the row goes away.
  */
-export function NativeAdSlot({ adUnitId }: { adUnitId: string }) {
+export function NativeAdSlot({ adUnitId }: NativeAdSlotProps) {
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
 
   useEffect(() => {

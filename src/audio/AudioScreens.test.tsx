@@ -1,66 +1,51 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { SURAH_NAMES } from '@/reading/quranNames';
+import { SURAH_NAMES, surahTitle } from '@/quran/quranNames';
 
-import { startContentServer, type ContentServer } from '../../test/contentServer';
+import { bootApp } from '../../test/app';
 import { audioLog, players, resetAudio, sounding } from '../../test/fakeAudio';
 import { listOrder } from '../../test/treeOrder';
-
-import { surahTitle } from './surahRows';
-
-jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
-jest.mock('@/ads/showFbFullScreenAds', () => ({ showFbFullScreenAds: jest.fn() }));
 
 const ads = jest.requireMock('@/ads/showFbFullScreenAds');
 
 const R = 'https://r.example/afasy';
 const TRACKS = '/naats/classic.json';
-let server: ContentServer;
-let MyApp: () => React.JSX.Element | null;
-
-beforeAll(async () => {
-  server = await startContentServer();
-  const base = server.url;
-  Object.assign(server.routes, {
-    '/audio_categories.json': {
-      body: JSON.stringify({
-        dashboard: [
-          { title: 'Naats', type: 'listen_naats', api_url: `${base}naats.json` },
-          { title: 'Reciters', type: 'quran_reciters', api_url: `${base}reciters.json` },
-          { title: 'Wrong case', type: 'Quran_reciters', api_url: `${base}reciters.json` },
-        ],
-      }),
-    },
-    '/reciters.json': {
-      body: JSON.stringify({
-        reciters: [
-          { name: 'Mishary', rewaya: 'Hafs A`n Assem', Server: R, suras: '1,36,67,x' },
-          { name: 'No list', rewaya: 'Warsh', Server: R },
-        ],
-      }),
-    },
-    '/naats.json': {
-      body: JSON.stringify({
-        korvan_function: [
-          { name: 'Classic', server: `${base}naats/classic.json` },
-          { name: 'Modern', server: `${base}naats/modern.json` },
-        ],
-      }),
-    },
-    [TRACKS]: {
-      body: JSON.stringify({
-        korvan_function: [
-          { ringtoneName: 'First', category: 'Classic naats', ringtonesUrl: `${base}m/a b.mp3` },
-          { ringtoneName: 'Second', category: 'Classic naats', ringtonesUrl: `${base}m/2.mp3` },
-          { ringtoneName: 'Broken', category: 'No file' },
-        ],
-      }),
-    },
-  });
-  process.env.EXPO_PUBLIC_CONTENT_BASE_URL = server.url;
-  MyApp = require('@/main').MyApp;
-});
-afterAll(() => server.close());
+const app = bootApp((base) => ({
+  '/audio_categories.json': {
+    body: JSON.stringify({
+      dashboard: [
+        { title: 'Naats', type: 'listen_naats', api_url: `${base}naats.json` },
+        { title: 'Reciters', type: 'quran_reciters', api_url: `${base}reciters.json` },
+        { title: 'Wrong case', type: 'Quran_reciters', api_url: `${base}reciters.json` },
+      ],
+    }),
+  },
+  '/reciters.json': {
+    body: JSON.stringify({
+      reciters: [
+        { name: 'Mishary', rewaya: 'Hafs A`n Assem', Server: R, suras: '1,36,67,x' },
+        { name: 'No list', rewaya: 'Warsh', Server: R },
+      ],
+    }),
+  },
+  '/naats.json': {
+    body: JSON.stringify({
+      korvan_function: [
+        { name: 'Classic', server: `${base}naats/classic.json` },
+        { name: 'Modern', server: `${base}naats/modern.json` },
+      ],
+    }),
+  },
+  [TRACKS]: {
+    body: JSON.stringify({
+      korvan_function: [
+        { ringtoneName: 'First', category: 'Classic naats', ringtonesUrl: `${base}m/a b.mp3` },
+        { ringtoneName: 'Second', category: 'Classic naats', ringtonesUrl: `${base}m/2.mp3` },
+        { ringtoneName: 'Broken', category: 'No file' },
+      ],
+    }),
+  },
+}));
 beforeEach(() => {
   resetAudio();
   jest.clearAllMocks();
@@ -68,18 +53,18 @@ beforeEach(() => {
 
 /** Runs `step` while the track document names its last category `category` instead. */
 async function replyingWith(category: string, step: () => Promise<void>) {
-  const first = server.routes[TRACKS]!;
-  server.routes[TRACKS] = { body: first.body.toString().replace('"No file"', category) };
+  const first = app.server.routes[TRACKS]!;
+  app.server.routes[TRACKS] = { body: first.body.toString().replace('"No file"', category) };
   try {
     await step();
   } finally {
-    server.routes[TRACKS] = first;
+    app.server.routes[TRACKS] = first;
   }
 }
 
 const bar = () => screen.queryByTestId('audio-player-bar');
 const openAudioTab = async () => {
-  render(<MyApp />);
+  render(<app.MyApp />);
   fireEvent.press(screen.getByLabelText('Audio'));
   await screen.findByText('Reciters');
 };
@@ -171,7 +156,7 @@ describe('naats', () => {
   const openTracks = async () => {
     await openAudioTab();
     fireEvent.press(screen.getByText('Naats'));
-    expect(console.log).toHaveBeenCalledWith(`${server.url}naats.json`);
+    expect(console.log).toHaveBeenCalledWith(`${app.server.url}naats.json`);
     fireEvent.press((await screen.findAllByText('Classic'))[0]!);
     await screen.findByText('First');
   };
@@ -188,26 +173,26 @@ describe('naats', () => {
 
   it('a track plays its URL unchanged; each choice asks for the document again while the rows stay', async () => {
     await openTracks();
-    const before = server.hits(TRACKS);
+    const before = app.server.hits(TRACKS);
     expect(bar()).toBeNull();
 
     fireEvent.press(screen.getByText('First'));
-    expect(sounding()).toEqual([`${server.url}m/a b.mp3`]);
+    expect(sounding()).toEqual([`${app.server.url}m/a b.mp3`]);
     expect(screen.getByText('Second')).toBeTruthy();
-    await waitFor(() => expect(server.hits(TRACKS) - before).toBe(1));
+    await waitFor(() => expect(app.server.hits(TRACKS) - before).toBe(1));
 
     // The rows stay while the new request runs and are replaced when it completes.
     await replyingWith('"Missing file"', async () => {
       fireEvent.press(screen.getByText('Second'));
-      expect(sounding()).toEqual([`${server.url}m/2.mp3`]);
+      expect(sounding()).toEqual([`${app.server.url}m/2.mp3`]);
       expect(screen.getByText('No file')).toBeTruthy();
       expect(await screen.findByText('Missing file')).toBeTruthy();
-      expect(server.hits(TRACKS) - before).toBe(2);
+      expect(app.server.hits(TRACKS) - before).toBe(2);
     });
 
     // A track without a URL plays nothing and changes nothing.
     fireEvent.press(screen.getByText('Broken'));
-    expect(sounding()).toEqual([`${server.url}m/2.mp3`]);
+    expect(sounding()).toEqual([`${app.server.url}m/2.mp3`]);
     expect(players).toHaveLength(2);
   });
 

@@ -1,44 +1,37 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { CatalogueList } from '@/catalogue/CatalogueList';
-import { CatalogueRow } from '@/catalogue/CatalogueRow';
-import { readText, showText } from '@/catalogue/entry';
-import { useCatalogue } from '@/catalogue/useCatalogue';
-import type { RootStackParamList } from '@/navigation/routes';
+import { naatTracksDocument } from '@/catalogue/documents';
+import { DocumentList } from '@/catalogue/DocumentList';
+import type { ScreenProps } from '@/navigation/routes';
 import { IconAvatar } from '@/ui/IconAvatar';
 
 import { PlayerLayout } from './PlayerLayout';
 import { useTrackPair } from './useTrackPair';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'PlayAudio'>;
-
 /** The tracks of one naat category; a tap plays the track, repeating. */
-export function PlayAudio({ route }: Props) {
+export function PlayAudio({ route }: ScreenProps<'PlayAudio'>) {
   const { title, url } = route.params;
   const { pair, choose } = useTrackPair();
   // Each choice redraws the screen, and a redraw asks for the track document again.
   const [choices, setChoices] = useState(0);
-  const state = useCatalogue(url, 'korvan_function', choices);
   return (
     <PlayerLayout title={title} pair={pair}>
-      <CatalogueList
-        state={state}
-        renderRow={(entry) => (
-          <CatalogueRow
-            leading={<IconAvatar name="music-video" />}
-            title={showText(entry, 'ringtoneName')}
-            description={showText(entry, 'category')}
-            descriptionLines={0}
-            opens={Boolean(readText(entry, 'ringtonesUrl'))}
-            onPress={() => {
-              const track = readText(entry, 'ringtonesUrl');
-              if (!track) return;
-              choose(track);
-              setChoices((count) => count + 1);
-            }}
-          />
-        )}
+      <DocumentList
+        url={url}
+        document={naatTracksDocument}
+        drawKey={choices}
+        row={(track) => ({
+          leading: <IconAvatar name="music-video" />,
+          title: track.ringtoneName ?? '',
+          description: track.category ?? '',
+          descriptionLines: 0,
+        })}
+        opens={({ ringtonesUrl }) => Boolean(ringtonesUrl)}
+        onTap={({ ringtonesUrl }) => {
+          if (!ringtonesUrl) return;
+          choose(ringtonesUrl);
+          setChoices((count) => count + 1);
+        }}
       />
     </PlayerLayout>
   );

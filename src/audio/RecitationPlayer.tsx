@@ -5,11 +5,12 @@ import { StyleSheet, Text } from 'react-native';
 import { EntryList } from '@/catalogue/CatalogueList';
 import { CatalogueRow } from '@/catalogue/CatalogueRow';
 import type { RootStackParamList } from '@/navigation/routes';
+import { surahTitle } from '@/quran/quranNames';
 import { IconAvatar } from '@/ui/IconAvatar';
 import { fonts } from '@/ui/theme';
 
 import { PlayerLayout } from './PlayerLayout';
-import { surahRows, surahTitle, type SurahRow } from './surahRows';
+import { surahRows, type SurahRow } from './surahRows';
 import { trackUrl } from './trackUrl';
 import { useTrackPair } from './useTrackPair';
 

@@ -34,15 +34,11 @@ it('releases the stream player first, then the controller, which stops reporting
   expect(pair.controller.view().currentTime).toBe(1);
 });
 
-const options: Array<[autoStart: boolean, repeat: boolean, log: string[]]> = [
-  [true, true, [`repeat true ${U}`, `play ${U}`]],
-  [false, false, [`repeat false ${U}`]],
-];
-it.each(options)('a controller made with start %s and repeat %s', (autoStart, repeat, log) => {
+it('a controller makes its player repeat and starts it', () => {
   const player = new FakePlayer(U);
   audioLog.length = 0;
-  createAudioController(player as unknown as AudioPlayer, { autoStart, repeat });
-  expect(audioLog).toEqual(log);
+  createAudioController(player as unknown as AudioPlayer);
+  expect(audioLog).toEqual([`repeat true ${U}`, `play ${U}`]);
 });
 
 describe('the view the bar shows', () => {

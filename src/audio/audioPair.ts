@@ -12,8 +12,6 @@ export type PlayerView = {
   failed: boolean;
 };
 
-export type ControllerOptions = { autoStart: boolean; repeat: boolean };
-
 /** Drives one stream player for the player bar and reports its progress to it. */
 export type AudioController = {
   view: () => PlayerView;
@@ -28,10 +26,8 @@ export type AudioController = {
 /** A stream player and the controller over it, made together for one URL. */
 export type TrackPair = { url: string; player: AudioPlayer; controller: AudioController };
 
-export function createAudioController(
-  player: AudioPlayer,
-  { autoStart, repeat }: ControllerOptions,
-): AudioController {
+/** The controller of a track: it repeats, and starts as soon as its stream is ready. */
+export function createAudioController(player: AudioPlayer): AudioController {
   let released = false;
   let view: PlayerView = {
     playing: false,
@@ -63,8 +59,8 @@ export function createAudioController(
     }),
   );
 
-  player.loop = repeat;
-  if (autoStart) player.play();
+  player.loop = true;
+  player.play();
   view = fromPlayer();
 
   return {
@@ -94,11 +90,11 @@ export function createAudioController(
   };
 }
 
-/** The pair for one track: it repeats and starts as soon as its stream is ready. */
+/** The pair for one track. */
 export function createTrackPair(url: string): TrackPair {
   const player = createAudioPlayer(url);
   quietPlay(player);
-  const controller = createAudioController(player, { autoStart: true, repeat: true });
+  const controller = createAudioController(player);
   return { url, player, controller };
 }
 

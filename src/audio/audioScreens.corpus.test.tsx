@@ -1,44 +1,39 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { startContentServer, type ContentServer } from '../../test/contentServer';
-import { pushedScreen, survivesCorpus } from '../../test/corpus';
+import {
+  dashboardDocument,
+  naatCategoriesDocument,
+  naatTracksDocument,
+  recitersDocument,
+} from '@/catalogue/documents';
 
-jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
-jest.mock('@/ads/showFbFullScreenAds', () => ({ showFbFullScreenAds: jest.fn() }));
+import { bootApp } from '../../test/app';
+import { pushedScreen, survivesCorpus } from '../../test/corpus';
 
 // A few hundred documents per screen, each drawn, waited for and tapped.
 jest.setTimeout(180000);
 
 const DOCUMENT = '/corpus.json';
-let server: ContentServer;
-let MyApp: () => React.JSX.Element | null;
-beforeAll(async () => {
-  server = await startContentServer({ '/home_categories.json': { body: '{"dashboard":[]}' } });
-  process.env.EXPO_PUBLIC_CONTENT_BASE_URL = server.url;
-  MyApp = require('@/main').MyApp;
-});
-afterAll(() => server.close());
+const app = bootApp({ '/home_categories.json': { body: '{"dashboard":[]}' } });
 
-const urls = () => [`${server.url}missing.json`, 'http://127.0.0.1:1/t.mp3', '', 'x'];
-const at = () => server.url + DOCUMENT.slice(1);
+const urls = () => [`${app.server.url}missing.json`, 'http://127.0.0.1:1/t.mp3', '', 'x'];
+const at = () => app.server.url + DOCUMENT.slice(1);
 
 it('the Audio tab survives the corpus and routes a tap on any first row', async () => {
-  await survivesCorpus(server, {
+  await survivesCorpus(app.server, {
     path: '/audio_categories.json',
-    member: 'dashboard',
-    keys: ['title', 'description', 'img', 'type', 'api_url'],
+    document: dashboardDocument,
     hints: { type: ['listen_naats', 'quran_reciters', 'read_books'], api_url: urls() },
-    draw: () => <MyApp />,
+    draw: () => <app.MyApp />,
     open: () => fireEvent.press(screen.getByLabelText('Audio')),
     tapFirstRow: true,
   });
 });
 
 it('a naat category list survives the corpus and opens the tracks of any first row', async () => {
-  await survivesCorpus(server, {
+  await survivesCorpus(app.server, {
     path: DOCUMENT,
-    member: 'korvan_function',
-    keys: ['name', 'server'],
+    document: naatCategoriesDocument,
     hints: { server: urls() },
     draw: () => pushedScreen({ screen: 'AudioCategories', params: { title: 'Naats', url: at() } }),
     tapFirstRow: true,
@@ -46,10 +41,9 @@ it('a naat category list survives the corpus and opens the tracks of any first r
 });
 
 it('a reciter list survives the corpus and opens the surahs of any first row', async () => {
-  await survivesCorpus(server, {
+  await survivesCorpus(app.server, {
     path: DOCUMENT,
-    member: 'reciters',
-    keys: ['name', 'rewaya', 'Server', 'suras'],
+    document: recitersDocument,
     hints: {
       Server: ['http://127.0.0.1:1/r', '', 'javascript:', 'http://127.0.0.1:1/r/'],
       suras: [
@@ -66,10 +60,9 @@ it('a reciter list survives the corpus and opens the surahs of any first row', a
 });
 
 it('a track list survives the corpus and plays any first row', async () => {
-  await survivesCorpus(server, {
+  await survivesCorpus(app.server, {
     path: DOCUMENT,
-    member: 'korvan_function',
-    keys: ['ringtoneName', 'category', 'ringtonesUrl'],
+    document: naatTracksDocument,
     hints: { ringtonesUrl: urls() },
     draw: () => pushedScreen({ screen: 'PlayAudio', params: { title: 'Tracks', url: at() } }),
     tapFirstRow: true,

@@ -2,15 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { FlatList } from 'react-native';
 
+import { dashboardDocument } from '@/catalogue/documents';
+import { tabRoute } from '@/navigation/dashboardRoutes';
+
 import { players, resetAudio } from '../../test/fakeAudio';
 import { pushedScreen } from '../../test/corpus';
 import { anyValue, text } from '../../test/hostileDocuments';
 
-import { audioRoute } from './audioRoute';
 import { surahRows } from './surahRows';
-import { threeDigit, trackUrl } from './trackUrl';
-
-jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
+import { trackUrl } from './trackUrl';
 
 const surahList = fc.oneof(
   text,
@@ -31,13 +31,39 @@ it('any surah list gives one row per item, up to the 114 names, each item unchan
   );
 });
 
-it('any surah item plays from the reciter folder or not at all', () => {
+const DIGITS = '0123456789';
+const plainNumber = fc
+  .array(fc.constantFrom(...DIGITS), { minLength: 1, maxLength: 12 })
+  .map((digits) => digits.join(''));
+const notPlainNumber = fc.oneof(
+  fc.constant(''),
+  fc
+    .tuple(
+      fc.oneof(text, plainNumber),
+      fc.constantFrom(' ', '-', '+', '.', 'x', '٣', '\u0000', '/'),
+      text,
+    )
+    .map(([before, odd, after]) => before + odd + after),
+);
+
+it('a surah item of digits plays its number, at least three digits long, from the reciter folder', () => {
   fc.assert(
-    fc.property(text, fc.oneof(text, fc.nat().map(String)), (server, surah) => {
+    fc.property(text, plainNumber, (server, surah) => {
       const url = trackUrl(server, surah);
-      if (!/^[0-9]+$/.test(surah)) return expect(url).toBeNull();
-      expect(url).toBe(`${server}/${threeDigit(surah)}.mp3`);
-      expect(threeDigit(surah)).toMatch(/^[0-9]{3,}$/);
+      const file = url?.slice(server.length + 1, -'.mp3'.length) ?? '';
+      expect(url).toBe(`${server}/${file}.mp3`);
+      expect(file).toMatch(/^[0-9]{3,}$/);
+      expect(BigInt(file)).toBe(BigInt(surah));
+      expect(file.length === 3 || !file.startsWith('0')).toBe(true);
+    }),
+    { numRuns: 500 },
+  );
+});
+
+it('any other surah item plays nothing', () => {
+  fc.assert(
+    fc.property(text, notPlainNumber, (server, surah) => {
+      expect(trackUrl(server, surah)).toBeNull();
     }),
     { numRuns: 500 },
   );
@@ -46,7 +72,7 @@ it('any surah item plays from the reciter folder or not at all', () => {
 it('routes any audio section entry without throwing', () => {
   fc.assert(
     fc.property(anyValue, (entry) => {
-      audioRoute(entry);
+      tabRoute('AudioScreen', dashboardDocument.read(entry));
     }),
     { numRuns: 300 },
   );

@@ -1,6 +1,6 @@
-import { SURAH_NAMES } from '@/reading/quranNames';
+import { SURAH_NAMES } from '@/quran/quranNames';
 
-import { surahItems, surahRows, surahTitle } from './surahRows';
+import { surahItems, surahRows } from './surahRows';
 
 it('names rows by position, not by number, and keeps each item unchanged', () => {
   expect(surahRows('1,36,67')).toEqual([
@@ -30,8 +30,4 @@ it('keeps every item of the list, also those past the name table', () => {
   expect(surahItems(list)).toHaveLength(120);
   expect(surahItems('1,,2')).toEqual(['1', '', '2']);
   expect(surahItems(undefined)).toEqual([]);
-});
-
-it('titles a row with the word for surah, a left-to-right mark, a space and the name', () => {
-  expect(surahTitle('يس')).toBe('سُورَة\u200E يس');
 });

@@ -1,4 +1,4 @@
-import { SURAH_NAMES } from '@/reading/quranNames';
+import { SURAH_NAMES } from '@/quran/quranNames';
 
 /** One row of a reciter's surah list: the list item as it stands and the name it shows. */
 export type SurahRow = { surah: string; name: string };
@@ -16,9 +16,4 @@ export function surahItems(suras: string | undefined): string[] {
 export function surahRows(suras: string | undefined): SurahRow[] {
   const items = surahItems(suras);
   return SURAH_NAMES.slice(0, items.length).map((name, i) => ({ surah: items[i] ?? '', name }));
-}
-
-/** The title of row `name`: the word for surah, a left-to-right mark, a space and the name. */
-export function surahTitle(name: string): string {
-  return `سُورَة\u200E ${name}`;
 }

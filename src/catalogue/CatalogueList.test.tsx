@@ -4,7 +4,9 @@ import { dashboard, startContentServer, type ContentServer } from '../../test/co
 import { listOrder } from '../../test/treeOrder';
 
 import { CatalogueList } from './CatalogueList';
-import { EntryRow } from './EntryRow';
+import { CatalogueRow } from './CatalogueRow';
+import { dashboardDocument } from './documents';
+import { standardRow } from './standardRow';
 import { useCatalogue } from './useCatalogue';
 
 let server: ContentServer;
@@ -19,7 +21,12 @@ function Harness({ path, url, drawKey = 0 }: { path?: string; url?: string; draw
   return (
     <CatalogueList
       state={state}
-      renderRow={(entry, index) => <EntryRow entry={entry} onPress={() => taps.push(index)} />}
+      renderRow={(entry, index) => (
+        <CatalogueRow
+          {...standardRow(dashboardDocument.read(entry))}
+          onPress={() => taps.push(index)}
+        />
+      )}
     />
   );
 }

@@ -25,15 +25,15 @@ export function CatalogueList({ state, renderRow, renderFailed }: Props) {
   return <EntryList entries={state.entries} renderRow={renderRow} />;
 }
 
-type EntryListProps = {
-  entries: CatalogueEntry[];
-  renderRow: Props['renderRow'];
+type EntryListProps<T> = {
+  entries: readonly T[];
+  renderRow: (entry: T, index: number) => ReactElement;
 };
 
 /** The list form alone, for screens whose rows come from a fixed list of their own. */
-export function EntryList({ entries, renderRow }: EntryListProps) {
+export function EntryList<T>({ entries, renderRow }: EntryListProps<T>) {
   return (
-    <FlatList
+    <FlatList<T>
       style={styles.list}
       data={entries}
       keyExtractor={keyOf}
@@ -55,7 +55,7 @@ export function EntryList({ entries, renderRow }: EntryListProps) {
   );
 }
 
-function keyOf(_entry: CatalogueEntry, index: number): string {
+function keyOf(_entry: unknown, index: number): string {
   return String(index);
 }
 

@@ -1,17 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PLACEHOLDER_IMAGE_URL } from '@/config/settings';
 import { colours, sizes } from '@/ui/theme';
 
+import { RemotePicture } from './RemotePicture';
+
 type Props = { uri: string };
 
 /**
  * A row's 80×80 leading picture: disk-cached, cropped to cover, with the placeholder picture
- * (not disk-cached) while it loads and an error icon when it cannot be loaded. It is there for
- * the eye only: screen readers read the row by its texts.
+ * (not disk-cached) while it loads and an error icon when it cannot be loaded.
  */
 export function RowImage({ uri }: Props) {
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
@@ -24,13 +24,11 @@ export function RowImage({ uri }: Props) {
   return (
     <View style={styles.card}>
       {phase === 'loading' && (
-        <Image
+        <RemotePicture
+          uri={PLACEHOLDER_IMAGE_URL}
           testID="row-image-placeholder"
-          source={{ uri: PLACEHOLDER_IMAGE_URL }}
-          accessibilityLabel=""
-          cachePolicy="none"
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
+          cache="none"
+          fit="cover"
         />
       )}
       {phase === 'failed' ? (
@@ -38,13 +36,11 @@ export function RowImage({ uri }: Props) {
           <MaterialIcons name="error" size={32} color={colours.error} aria-hidden />
         </View>
       ) : (
-        <Image
+        <RemotePicture
+          uri={uri}
           testID="row-image"
-          source={uri === '' ? null : { uri }}
-          accessibilityLabel=""
-          cachePolicy="disk"
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
+          cache="disk"
+          fit="cover"
           onLoad={() => setPhase('shown')}
           onError={() => setPhase('failed')}
         />

@@ -2,11 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, within } from '@testing-library/react-native';
 
-import { dashboardRoute } from '@/video/dashboardRoute';
-
 import { startContentServer, type ContentServer } from '../../test/contentServer';
 
-import { DashboardList } from './DashboardList';
+import { dashboardTab } from './dashboardTab';
 
 let server: ContentServer;
 beforeAll(async () => {
@@ -31,8 +29,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const Stack = createNativeStackNavigator();
+let HomeTab: ReturnType<typeof dashboardTab>;
+beforeAll(() => {
+  HomeTab = dashboardTab('HomeScreen', `${server.url}home.json`);
+});
 function Home() {
-  return <DashboardList url={`${server.url}home.json`} drawKey={0} routeOf={dashboardRoute} />;
+  return <HomeTab drawKey={0} />;
 }
 
 it('each row is one element named by its title and description; only rows that open something are buttons; ads are not rows', async () => {

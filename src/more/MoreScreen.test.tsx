@@ -1,10 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { dashboard, startContentServer, type ContentServer } from '../../test/contentServer';
+import { bootApp } from '../../test/app';
+import { dashboard } from '../../test/contentServer';
 import { listOrder } from '../../test/treeOrder';
 
-jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
-jest.mock('@/ads/showFbFullScreenAds', () => ({ showFbFullScreenAds: jest.fn() }));
 jest.mock('@/platform/links', () => ({
   canOpenLink: jest.fn(() => Promise.resolve(false)),
   openLink: jest.fn(),
@@ -18,21 +17,13 @@ const share = jest.requireMock('@/platform/share');
 const review = jest.requireMock('@/platform/storeReview');
 
 const HOME = '/home_categories.json';
-let server: ContentServer;
-let MyApp: () => React.JSX.Element | null;
+const app = bootApp({ [HOME]: { body: dashboard(2) } });
 let fetchSpy: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startContentServer({ [HOME]: { body: dashboard(2) } });
-  process.env.EXPO_PUBLIC_CONTENT_BASE_URL = server.url;
-  MyApp = require('@/main').MyApp;
-});
-afterAll(() => server.close());
 beforeEach(() => jest.clearAllMocks());
 
 /** Opens the app on its More tab once Home has drawn its rows. */
 async function openMore() {
-  render(<MyApp />);
+  render(<app.MyApp />);
   await waitFor(() => expect(screen.getAllByTestId('catalogue-row')).toHaveLength(2));
   // Watched, not replaced: a request from the More tab would start while the tab is drawn.
   fetchSpy = jest.spyOn(globalThis, 'fetch');

@@ -1,4 +1,3 @@
-jest.mock('@/ads/showFbFullScreenAds', () => ({ showFbFullScreenAds: jest.fn() }));
 jest.mock('@/platform/links', () => ({ canOpenLink: jest.fn(), openLink: jest.fn() }));
 jest.mock('@/platform/share', () => ({ shareText: jest.fn() }));
 jest.mock('@/platform/storeReview', () => ({ launchStoreReview: jest.fn() }));

@@ -1,3 +1,5 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
 /**
  * Every screen of the root stack and the inputs it is pushed with. Object keys stand in the
  * order in which the opening screen hands the inputs over.
@@ -43,9 +45,14 @@ export type RootStackParamList = {
   };
 };
 
-export type PushedScreen = Exclude<keyof RootStackParamList, 'MyBottomNavigationBarDemo'>;
+export type RouteName = keyof RootStackParamList;
+
+export type PushedScreen = Exclude<RouteName, 'MyBottomNavigationBarDemo'>;
 
 /** A screen to push together with its inputs. */
 export type Route = {
   [S in PushedScreen]: { screen: S; params: RootStackParamList[S] };
 }[PushedScreen];
+
+/** What the stack hands the screen of route `R`: its inputs in `route.params`. */
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;

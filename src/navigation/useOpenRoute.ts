@@ -1,13 +1,16 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { Route } from './routes';
 
 /**
- * Pushes a route onto the root stack. A route whose screen is not registered in the stack
- * does nothing, so that the routing can name every screen before each one exists. Screens
- * inside a nested navigator (the tabs of the Quran index) reach the stack through their
- * parents.
+ * Pushes a route onto the root stack; every route names a screen of `SCREENS`. Screens inside
+ * a nested navigator (the tabs of the Quran index) reach the stack through their parents.
  */
 export function useOpenRoute(): (route: Route | null) => void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -18,12 +21,7 @@ export function useOpenRoute(): (route: Route | null) => void {
       while (owner !== undefined && !owner.getState().routeNames.includes(route.screen)) {
         owner = owner.getParent();
       }
-      if (owner === undefined) return;
-      // The union of routes is checked where it is built; push takes one screen at a time.
-      (owner as unknown as { push: (screen: string, params: object | undefined) => void }).push(
-        route.screen,
-        route.params,
-      );
+      owner?.dispatch(StackActions.push(route.screen, route.params));
     },
     [navigation],
   );

@@ -1,49 +1,23 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { View } from 'react-native';
-
-import { CatalogueList } from '@/catalogue/CatalogueList';
-import { CatalogueRow } from '@/catalogue/CatalogueRow';
-import { showText } from '@/catalogue/entry';
+import { catalogueScreen } from '@/catalogue/CatalogueScreen';
+import { booksDocument } from '@/catalogue/documents';
 import { RowImage } from '@/catalogue/RowImage';
-import { useCatalogue } from '@/catalogue/useCatalogue';
-import type { RootStackParamList } from '@/navigation/routes';
-import { useOpenRoute } from '@/navigation/useOpenRoute';
-import { TitleBar } from '@/ui/TitleBar';
-
-import { screenStyles } from './screenStyles';
-
-type Props = NativeStackScreenProps<RootStackParamList, 'BooksCategories'>;
 
 /** The books of one collection; a tap opens the book's page picker. */
-export function BooksCategories({ route }: Props) {
-  const { title, url } = route.params;
-  const state = useCatalogue(url, 'books');
-  const open = useOpenRoute();
-  return (
-    <View style={screenStyles.screen}>
-      <TitleBar title={title} />
-      <CatalogueList
-        state={state}
-        renderRow={(entry) => (
-          <CatalogueRow
-            leading={<RowImage uri={showText(entry, 'img')} />}
-            title={showText(entry, 'name')}
-            titleLines={2}
-            onPress={() =>
-              open({
-                screen: 'MultipleGridView',
-                params: {
-                  bookName: showText(entry, 'name'),
-                  prefix: showText(entry, 'server'),
-                  filePart: showText(entry, 'file_name'),
-                  ending: showText(entry, 'ext'),
-                  pageCount: showText(entry, 'total_pages'),
-                },
-              })
-            }
-          />
-        )}
-      />
-    </View>
-  );
-}
+export const BooksCategories = catalogueScreen('BooksCategories', {
+  document: booksDocument,
+  row: ({ img, name }) => ({
+    leading: <RowImage uri={img ?? ''} />,
+    title: name ?? '',
+    titleLines: 2,
+  }),
+  routeOf: ({ name, server, file_name, ext, total_pages }) => ({
+    screen: 'MultipleGridView',
+    params: {
+      bookName: name ?? '',
+      prefix: server ?? '',
+      filePart: file_name ?? '',
+      ending: ext ?? '',
+      pageCount: total_pages ?? '',
+    },
+  }),
+});

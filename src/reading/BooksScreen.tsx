@@ -1,18 +1,6 @@
 import { showFbFullScreenAds } from '@/ads/showFbFullScreenAds';
-import { DashboardList } from '@/catalogue/DashboardList';
+import { dashboardTab } from '@/catalogue/dashboardTab';
 import { BOOKS_CATEGORY } from '@/catalogue/endpoints';
-import type { TabScreenProps } from '@/shell/tabs';
-
-import { booksRoute } from './booksRoute';
 
 /** The Books tab: the reading sections, each opening the Quran index or a book list. */
-export function BooksScreen({ drawKey }: TabScreenProps) {
-  return (
-    <DashboardList
-      url={BOOKS_CATEGORY}
-      drawKey={drawKey}
-      routeOf={booksRoute}
-      beforeTap={showFbFullScreenAds}
-    />
-  );
-}
+export const BooksScreen = dashboardTab('BooksScreen', BOOKS_CATEGORY, showFbFullScreenAds);

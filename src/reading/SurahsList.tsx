@@ -1,6 +1,7 @@
 import { QuranIndexList, type QuranIndexProps } from './QuranIndexList';
-import { SURAH_NAMES } from './quranNames';
-import { surahTitle, surahTrailing } from './quranRows';
+import { SURAH_NAMES, surahTitle } from '@/quran/quranNames';
+
+import { surahTrailing } from './quranRows';
 
 const SURAH_TITLES = SURAH_NAMES.map(surahTitle);
 

@@ -9,9 +9,6 @@ import { clampStartIndex, MAX_PAGE_COUNT, parsePageCount } from './pageCount';
 import { pageImageUrl } from './pageImageUrl';
 import { startPageIndex, startPageItems } from './startPages';
 
-jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
-jest.mock('@/ads/showFbFullScreenAds', () => ({ showFbFullScreenAds: jest.fn() }));
-
 const pageCount = fc.oneof(
   text,
   fc.constantFrom('0', '1', '4', '5', '604', ' 9 ', '-1', '1e3', '0x10', '99999999999999999999'),

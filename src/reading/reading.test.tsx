@@ -1,82 +1,71 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, View } from 'react-native';
 
-import { startContentServer, type ContentServer } from '../../test/contentServer';
+import { bootApp } from '../../test/app';
 import { listOrder } from '../../test/treeOrder';
-
-jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
-jest.mock('@/ads/showFbFullScreenAds', () => ({ showFbFullScreenAds: jest.fn() }));
 
 const ads = jest.requireMock('@/ads/showFbFullScreenAds');
 
-let server: ContentServer;
-let MyApp: () => React.JSX.Element | null;
-
-const section = (title: string, type: string, path: string) => ({
+const section = (base: string, title: string, type: string, path: string) => ({
   title,
   description: `About ${title}`,
   img: '',
   type,
-  api_url: `${server.url}${path}`,
+  api_url: `${base}${path}`,
 });
 
-beforeAll(async () => {
-  server = await startContentServer();
-  Object.assign(server.routes, {
-    '/book_categories.json': {
-      body: JSON.stringify({
-        dashboard: [
-          section('Quran', 'read_quran', 'quran.json'),
-          section('Library', 'read_books', 'books.json'),
-          section('Wrong case', 'Read_Books', 'books.json'),
-          section('Trailing space', 'read_quran ', 'quran.json'),
-          section('Other library', 'read_books', 'other.json'),
-          section('No type', '', 'books.json'),
-          { title: 'Broken', description: 5, type: ['read_books'] },
-        ],
-      }),
-    },
-    '/books.json': {
-      body: JSON.stringify({
-        books: [
-          {
-            name: 'Ten Pages',
-            img: '',
-            server: 'https://pages.example/b/',
-            file_name: 'p',
-            total_pages: '10',
-            ext: '.png',
-          },
-          { name: 'Counted in a number', server: 'https://pages.example/b/', total_pages: 3 },
-          { name: 'Not a count', server: 'https://pages.example/b/', total_pages: 'ten' },
-        ],
-      }),
-    },
-    '/other.json': { body: JSON.stringify({ books: [] }) },
-    '/quran.json': {
-      body: JSON.stringify({
-        read_quran: [
-          {
-            name: 'Edition A',
-            Server: 'https://pages.example/q/',
-            file_name: 'page',
-            count: '604',
-            ext: '.png',
-            surah_pages: '1, 2,,50, ,77,',
-            parahs_pages: '1,22,42',
-          },
-        ],
-      }),
-    },
-  });
-  process.env.EXPO_PUBLIC_CONTENT_BASE_URL = server.url;
-  MyApp = require('@/main').MyApp;
-});
-afterAll(() => server.close());
+const app = bootApp((base) => ({
+  '/book_categories.json': {
+    body: JSON.stringify({
+      dashboard: [
+        section(base, 'Quran', 'read_quran', 'quran.json'),
+        section(base, 'Library', 'read_books', 'books.json'),
+        section(base, 'Wrong case', 'Read_Books', 'books.json'),
+        section(base, 'Trailing space', 'read_quran ', 'quran.json'),
+        section(base, 'Other library', 'read_books', 'other.json'),
+        section(base, 'No type', '', 'books.json'),
+        { title: 'Broken', description: 5, type: ['read_books'] },
+      ],
+    }),
+  },
+  '/books.json': {
+    body: JSON.stringify({
+      books: [
+        {
+          name: 'Ten Pages',
+          img: '',
+          server: 'https://pages.example/b/',
+          file_name: 'p',
+          total_pages: '10',
+          ext: '.png',
+        },
+        { name: 'Counted in a number', server: 'https://pages.example/b/', total_pages: 3 },
+        { name: 'Not a count', server: 'https://pages.example/b/', total_pages: 'ten' },
+      ],
+    }),
+  },
+  '/other.json': { body: JSON.stringify({ books: [] }) },
+  '/quran.json': {
+    body: JSON.stringify({
+      read_quran: [
+        {
+          name: 'Edition A',
+          Server: 'https://pages.example/q/',
+          file_name: 'page',
+          count: '604',
+          ext: '.png',
+          surah_pages: '1, 2,,50, ,77,',
+          parahs_pages: '1,22,42',
+        },
+      ],
+    }),
+  },
+}));
+
 beforeEach(() => jest.clearAllMocks());
 
 const openBooksTab = async () => {
-  render(<MyApp />);
+  render(<app.MyApp />);
   fireEvent.press(screen.getByLabelText('Books'));
   await screen.findByText('Quran');
 };
@@ -126,7 +115,7 @@ it('Books tab: ads before rows 3 and 6; only the two exact types open a screen, 
   expect(await screen.findByRole('header', { name: 'Other library' })).toBeTruthy();
   // Its empty document is read and leaves the loading indicator.
   await waitFor(() => expect(screen.queryAllByTestId('loading-indicator')).toHaveLength(0));
-  expect(server.hits('/other.json')).toBe(1);
+  expect(app.server.hits('/other.json')).toBe(1);
 });
 
 it('a book opens its grid; cell 10 calls the ad and opens the viewer on image 10', async () => {

@@ -1,9 +1,8 @@
-import { booksRoute } from './booksRoute';
 import { cellSide, cellsOfRow, gridRowCount } from './gridRows';
 import { clampStartIndex, parsePageCount } from './pageCount';
 import { pageBase, pageImageUrl } from './pageImageUrl';
 import { pageAfterDrag, pageAtPosition, positionOfPage } from './pager';
-import { parahTrailing, SURAH_WORD, surahTitle, surahTrailing } from './quranRows';
+import { parahTrailing, surahTrailing } from './quranRows';
 import { startPageIndex, startPageItems } from './startPages';
 
 describe('page image URL', () => {
@@ -157,12 +156,6 @@ describe('page grid', () => {
 });
 
 describe('Quran index rows', () => {
-  it('the surah word is 7 UTF-16 units ending in the left-to-right mark', () => {
-    expect(SURAH_WORD).toHaveLength(7);
-    expect(SURAH_WORD.endsWith('\u200E')).toBe(true);
-    expect(surahTitle('الفاتحة')).toBe('سُورَة\u200E الفاتحة');
-  });
-
   it.each([
     [0, '.1', '.1 '],
     [29, '.30', '.30 '],
@@ -170,23 +163,5 @@ describe('Quran index rows', () => {
   ])('row %i trails with %j (surah) and %j (para)', (row, surah, para) => {
     expect(surahTrailing(row)).toBe(surah);
     expect(parahTrailing(row)).toBe(para);
-  });
-});
-
-describe('Books tab routing', () => {
-  const entry = (type: unknown) => ({ title: 'T', api_url: 'https://a.example/d.json', type });
-  const cases: Array<[type: unknown, screen: string | null]> = [
-    ['read_quran', 'ReadQuran'],
-    ['read_books', 'BooksCategories'],
-    ['Read_Quran', null],
-    ['read_books ', null],
-    ['listen_naats', null],
-    [undefined, null],
-    [7, null],
-  ];
-  it.each(cases)('type %j opens %p', (type, screen) => {
-    const route = booksRoute(entry(type));
-    expect(route?.screen ?? null).toBe(screen);
-    if (route) expect(route.params).toEqual({ title: 'T', url: 'https://a.example/d.json' });
   });
 });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { startContentServer, type ContentServer } from '../../test/contentServer';
+import { bootApp } from '../../test/app';
 import { listOrder } from '../../test/treeOrder';
 
 jest.mock('@/platform/backButton', () => ({
@@ -9,8 +9,6 @@ jest.mock('@/platform/backButton', () => ({
 }));
 jest.mock('@/platform/clock', () => ({ nowMicros: jest.fn() }));
 jest.mock('@/platform/toast', () => ({ showCentredToast: jest.fn() }));
-jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
-jest.mock('@/ads/showFbFullScreenAds', () => ({ showFbFullScreenAds: jest.fn() }));
 
 const { fakeAds } = jest.requireMock<typeof import('../../test/fakeAdSdk')>('@/ads/adSdk');
 const backButton = jest.requireMock('@/platform/backButton');
@@ -20,48 +18,39 @@ const orientation = jest.requireMock('@/platform/orientation');
 const ads = jest.requireMock('@/ads/showFbFullScreenAds');
 
 const HOME = '/home_categories.json';
-let server: ContentServer;
-let MyApp: () => React.JSX.Element | null;
-
-beforeAll(async () => {
-  server = await startContentServer({
-    [HOME]: {
-      body: JSON.stringify({
-        dashboard: [
-          { title: 'Naats', type: 'listen_naats', api_url: 'https://a.example/naats.json' },
-          { title: 'Counter', type: 'tasbeeh', api_url: '' },
-          { title: 'Series', type: 'my_server_videos', api_url: 'https://a.example/s.json' },
-        ],
-      }),
-    },
-  });
-  process.env.EXPO_PUBLIC_CONTENT_BASE_URL = server.url;
-  // Loaded only now: the endpoints read the content server's address when they load.
-  MyApp = require('@/main').MyApp;
+const app = bootApp({
+  [HOME]: {
+    body: JSON.stringify({
+      dashboard: [
+        { title: 'Naats', type: 'listen_naats', api_url: 'https://a.example/naats.json' },
+        { title: 'Counter', type: 'tasbeeh', api_url: '' },
+        { title: 'Series', type: 'my_server_videos', api_url: 'https://a.example/s.json' },
+      ],
+    }),
+  },
 });
-afterAll(() => server.close());
 beforeEach(() => jest.clearAllMocks());
 
 const rowTitles = () => listOrder(screen.toJSON());
 const tab = (label: string) => screen.getByLabelText(label);
 
 it('opens on Home: title bar, first item selected, the dashboard listed once', async () => {
-  const before = server.hits(HOME);
-  render(<MyApp />);
+  const before = app.server.hits(HOME);
+  render(<app.MyApp />);
   expect(screen.getByText('Halvora')).toBeTruthy();
   expect(tab('Home')).toBeSelected();
   for (const label of ['Audio', 'Books', 'More']) {
     expect(tab(label)).not.toBeSelected();
   }
   await waitFor(() => expect(rowTitles()).toEqual(['Naats', 'Counter', 'Series']));
-  expect(server.hits(HOME) - before).toBe(1);
+  expect(app.server.hits(HOME) - before).toBe(1);
   expect(orientation.lockPortrait).toHaveBeenCalledTimes(1);
 });
 
 it('a tab switch discards Home; coming back fetches its document again', async () => {
-  render(<MyApp />);
+  render(<app.MyApp />);
   await waitFor(() => expect(rowTitles()).toHaveLength(3));
-  const before = server.hits(HOME);
+  const before = app.server.hits(HOME);
 
   fireEvent.press(tab('Audio'));
   expect(tab('Audio')).toBeSelected();
@@ -70,18 +59,18 @@ it('a tab switch discards Home; coming back fetches its document again', async (
   fireEvent.press(tab('Home'));
   expect(screen.getByTestId('loading-indicator')).toBeTruthy();
   await waitFor(() => expect(rowTitles()).toHaveLength(3));
-  expect(server.hits(HOME) - before).toBe(1);
+  expect(app.server.hits(HOME) - before).toBe(1);
   // First draw and two taps: the portrait request is repeated at every redraw.
   expect(orientation.lockPortrait).toHaveBeenCalledTimes(3);
 });
 
 it('tapping the selected tab redraws it: a new fetch while the list stays', async () => {
-  render(<MyApp />);
+  render(<app.MyApp />);
   await waitFor(() => expect(rowTitles()).toHaveLength(3));
-  const before = server.hits(HOME);
+  const before = app.server.hits(HOME);
   fireEvent.press(tab('Home'));
   expect(rowTitles()).toHaveLength(3);
-  await waitFor(() => expect(server.hits(HOME) - before).toBe(1));
+  await waitFor(() => expect(app.server.hits(HOME) - before).toBe(1));
 });
 
 it('every dashboard tap calls the full-screen ad first; its type decides what opens', async () => {
@@ -92,7 +81,7 @@ it('every dashboard tap calls the full-screen ad first; its type decides what op
   ];
   // A fresh app for each tap: a tap that opens a screen covers the dashboard.
   for (const [title, opens] of taps) {
-    render(<MyApp />);
+    render(<app.MyApp />);
     await waitFor(() => expect(rowTitles()).toHaveLength(3));
     fireEvent.press(screen.getByText(title));
     if (opens) expect(screen.getByRole('header', { name: opens })).toBeTruthy();
@@ -119,7 +108,7 @@ describe('back press on the shell', () => {
   ];
 
   it.each(cases)('a second press %s', async (_label, second, exits) => {
-    render(<MyApp />);
+    render(<app.MyApp />);
     await waitFor(() => expect(rowTitles()).toHaveLength(3));
 
     expect(pressBackAt(T)).toBe(true);
@@ -132,7 +121,7 @@ describe('back press on the shell', () => {
   });
 
   it('a press more than 2 s after a swallowed one starts a new window', async () => {
-    render(<MyApp />);
+    render(<app.MyApp />);
     await waitFor(() => expect(rowTitles()).toHaveLength(3));
     pressBackAt(T);
     pressBackAt(T + 3_000_000);
@@ -144,7 +133,7 @@ describe('back press on the shell', () => {
 
 describe('the interstitial', () => {
   const ready = async () => {
-    render(<MyApp />);
+    render(<app.MyApp />);
     await waitFor(() => expect(rowTitles()).toHaveLength(3));
   };
 
@@ -186,7 +175,7 @@ describe('the interstitial', () => {
     const first = fakeAds.current;
     first.emit('loaded');
     fireEvent.press(tab('Audio'));
-    const before = server.hits(HOME);
+    const before = app.server.hits(HOME);
     first.emit('closed');
     expect(fakeAds.interstitials).toHaveLength(2);
     const second = fakeAds.current;
@@ -196,14 +185,14 @@ describe('the interstitial', () => {
     fireEvent.press(tab('Home'));
     expect(second.shows).toBe(1);
     expect(first.shows).toBe(1);
-    await waitFor(() => expect(server.hits(HOME) - before).toBe(1));
+    await waitFor(() => expect(app.server.hits(HOME) - before).toBe(1));
   });
 
   it('the redraw after a close fetches the tab document again', async () => {
     await ready();
-    const before = server.hits(HOME);
+    const before = app.server.hits(HOME);
     fakeAds.current.emit('closed');
-    await waitFor(() => expect(server.hits(HOME) - before).toBe(1));
+    await waitFor(() => expect(app.server.hits(HOME) - before).toBe(1));
     expect(orientation.lockPortrait).toHaveBeenCalledTimes(2);
   });
 

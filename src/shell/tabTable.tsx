@@ -7,15 +7,14 @@ import { AudioScreen } from '@/audio/AudioScreen';
 import { BooksScreen } from '@/reading/BooksScreen';
 import { HomeScreen } from '@/video/HomeScreen';
 
-import type { TabScreen } from './tabs';
+import type { TabScreen } from '@/navigation/tabs';
 
 export const TAB_ICON_SIZE = 30;
 
 export type Tab = {
   label: 'Home' | 'Audio' | 'Books' | 'More';
   icon: (colour: string) => ReactElement;
-  /** Null while the tab's screen is not part of the app yet: its body stays empty. */
-  screen: TabScreen | null;
+  screen: TabScreen;
 };
 
 export const tabTable: readonly Tab[] = [

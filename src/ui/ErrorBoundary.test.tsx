@@ -1,10 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { dashboard, startContentServer, type ContentServer } from '../../test/contentServer';
+import { bootApp } from '../../test/app';
+import { dashboard } from '../../test/contentServer';
 import { listOrder } from '../../test/treeOrder';
 
-jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
-jest.mock('@/ads/showFbFullScreenAds', () => ({ showFbFullScreenAds: jest.fn() }));
 const mockBroken = { more: false };
 jest.mock('@/more/MoreScreen', () => {
   const { MoreScreen } = jest.requireActual('@/more/MoreScreen');
@@ -21,14 +20,7 @@ jest.mock('@/more/Tasbeeh', () => ({
   },
 }));
 
-let server: ContentServer;
-let MyApp: () => React.JSX.Element | null;
-beforeAll(async () => {
-  server = await startContentServer({ '/home_categories.json': { body: dashboard(2) } });
-  process.env.EXPO_PUBLIC_CONTENT_BASE_URL = server.url;
-  MyApp = require('@/main').MyApp;
-});
-afterAll(() => server.close());
+const app = bootApp({ '/home_categories.json': { body: dashboard(2) } });
 beforeEach(() => {
   mockBroken.more = false;
   // React reports every caught render error on the console as well.
@@ -39,7 +31,7 @@ const logged = () => (console.log as jest.Mock).mock.calls.map((call) => call[0]
 const rows = () => listOrder(screen.toJSON());
 
 it('a pushed screen that throws shows the message, logs it, and its Back pops it', async () => {
-  render(<MyApp />);
+  render(<app.MyApp />);
   fireEvent.press(screen.getByLabelText('More'));
   fireEvent.press(screen.getByText(/Tasbeeh/));
 
@@ -55,7 +47,7 @@ it('a pushed screen that throws shows the message, logs it, and its Back pops it
 
 it('a tab screen that throws keeps the shell; Back brings a fresh Home tab', async () => {
   mockBroken.more = true;
-  render(<MyApp />);
+  render(<app.MyApp />);
   await waitFor(() => expect(rows()).toEqual(['Entry 0', 'Entry 1']));
   fireEvent.press(screen.getByLabelText('More'));
 
@@ -64,16 +56,16 @@ it('a tab screen that throws keeps the shell; Back brings a fresh Home tab', asy
   expect(screen.getByLabelText('More')).toBeSelected();
   expect(logged()).toEqual(['Render error: TypeError: more broke']);
 
-  const before = server.hits('/home_categories.json');
+  const before = app.server.hits('/home_categories.json');
   fireEvent.press(screen.getByLabelText('Back'));
   expect(screen.getByLabelText('Home')).toBeSelected();
   await waitFor(() => expect(rows()).toEqual(['Entry 0', 'Entry 1']));
-  expect(server.hits('/home_categories.json') - before).toBe(1);
+  expect(app.server.hits('/home_categories.json') - before).toBe(1);
 });
 
 it('another tab tap replaces a failed tab screen, and a repaired one draws again', async () => {
   mockBroken.more = true;
-  render(<MyApp />);
+  render(<app.MyApp />);
   fireEvent.press(screen.getByLabelText('More'));
   expect(screen.getByTestId('screen-error')).toBeTruthy();
 

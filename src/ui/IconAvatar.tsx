@@ -4,17 +4,26 @@ import { StyleSheet, View } from 'react-native';
 
 import { colours } from './theme';
 
-type Props = { name: ComponentProps<typeof MaterialIcons>['name']; size?: number };
+type Props = { name: ComponentProps<typeof MaterialIcons>['name'] };
+
+const SIZE = 48;
 
 /** A white icon in a dark circle: the leading element of rows that have no picture. */
-export function IconAvatar({ name, size = 48 }: Props) {
+export function IconAvatar({ name }: Props) {
   return (
-    <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
-      <MaterialIcons name={name} size={size * 0.55} color="#FFFFFF" aria-hidden />
+    <View style={styles.circle}>
+      <MaterialIcons name={name} size={SIZE * 0.55} color="#FFFFFF" aria-hidden />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  circle: { backgroundColor: colours.bar, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: colours.bar,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,23 +1,10 @@
-import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-/**
- * A category's 100×100 picture on a dark ground with rounded corners; loaded without the disk
- * cache, with no placeholder and no error icon (a picture that fails leaves the frame empty).
- */
+import { FramedPicture } from '@/catalogue/RemotePicture';
+
+/** A category's 100×100 picture on a dark ground with rounded corners. */
 export function CategoryImage({ uri }: { uri: string }) {
-  return (
-    <View style={styles.frame}>
-      <Image
-        testID="category-image"
-        source={uri === '' ? null : { uri }}
-        accessibilityLabel=""
-        cachePolicy="none"
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-      />
-    </View>
-  );
+  return <FramedPicture uri={uri} testID="category-image" fit="cover" frame={styles.frame} />;
 }
 
 const styles = StyleSheet.create({

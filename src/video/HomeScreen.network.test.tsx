@@ -1,12 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { loadApp, type AppRoot } from '../../test/app';
 import { dashboard } from '../../test/contentServer';
 import { faults, startHostileServer, type HostileServer } from '../../test/hostileServer';
 import { listOrder } from '../../test/treeOrder';
-
-jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
-jest.mock('@/ads/showFbFullScreenAds', () => ({ showFbFullScreenAds: jest.fn() }));
 
 type Answer = (request: IncomingMessage, response: ServerResponse) => void;
 const HOME = '/home_categories.json';
@@ -17,7 +15,7 @@ const fine: Answer = (_request, response) => {
 };
 
 let server: HostileServer;
-let MyApp: () => React.JSX.Element | null;
+let MyApp: AppRoot;
 beforeAll(async () => {
   // Each request for the dashboard takes the next answer in line; the last one repeats.
   server = await startHostileServer({
@@ -26,11 +24,8 @@ beforeAll(async () => {
       answer?.(request, response);
     },
   });
-  process.env.EXPO_PUBLIC_CONTENT_BASE_URL = server.url;
   // Long enough for a 10 MB body on a busy machine, short enough to wait out the hung servers.
-  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '2000';
-  MyApp = require('@/main').MyApp;
-  delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+  MyApp = loadApp(server.url, { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '2000' });
 });
 afterAll(() => server.close());
 

@@ -1,18 +1,6 @@
 import { showFbFullScreenAds } from '@/ads/showFbFullScreenAds';
-import { DashboardList } from '@/catalogue/DashboardList';
+import { dashboardTab } from '@/catalogue/dashboardTab';
 import { VIDEO_CATEGORY } from '@/catalogue/endpoints';
-import type { TabScreenProps } from '@/shell/tabs';
 
-import { dashboardRoute } from './dashboardRoute';
-
-/** The Home tab: the home dashboard, each entry routed by its type. */
-export function HomeScreen({ drawKey }: TabScreenProps) {
-  return (
-    <DashboardList
-      url={VIDEO_CATEGORY}
-      drawKey={drawKey}
-      routeOf={dashboardRoute}
-      beforeTap={showFbFullScreenAds}
-    />
-  );
-}
+/** The Home tab: the home dashboard, each entry routed by its type, the full-screen ad hook first. */
+export const HomeScreen = dashboardTab('HomeScreen', VIDEO_CATEGORY, showFbFullScreenAds);

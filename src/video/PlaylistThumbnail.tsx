@@ -1,22 +1,20 @@
-import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { FramedPicture } from '@/catalogue/RemotePicture';
 
 /**
- * A playlist item's thumbnail as a plain picture in a black card: no placeholder, no error
- * icon, no disk cache. YouTube's medium thumbnails are 16:9, so the card keeps that shape.
+ * A playlist item's thumbnail in a black card. YouTube's medium thumbnails are 16:9, so the
+ * card keeps that shape.
  */
 export function PlaylistThumbnail({ uri }: { uri: string }) {
   return (
-    <View style={styles.card}>
-      <Image
-        testID="playlist-thumbnail"
-        source={uri === '' ? null : { uri }}
-        accessibilityLabel=""
-        cachePolicy="none"
-        contentFit="contain"
-        style={styles.image}
-      />
-    </View>
+    <FramedPicture
+      uri={uri}
+      testID="playlist-thumbnail"
+      fit="contain"
+      frame={styles.card}
+      style={styles.image}
+    />
   );
 }
 

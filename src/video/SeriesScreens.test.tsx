@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { startContentServer, type ContentServer } from '../../test/contentServer';
+import { bootApp } from '../../test/app';
 import type { FakeVideoPlayer } from '../../test/fakeVideoPlayer';
 import { listOrder } from '../../test/treeOrder';
 
@@ -8,9 +8,6 @@ import { listOrder } from '../../test/treeOrder';
 // content server's address is known only once the server has started.
 const catalogueClient = () =>
   require('@/catalogue/getApiResponse') as typeof import('@/catalogue/getApiResponse');
-
-jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
-jest.mock('@/ads/showFbFullScreenAds', () => ({ showFbFullScreenAds: jest.fn() }));
 
 const players: FakeVideoPlayer[] = jest.requireMock('expo-video').players;
 
@@ -25,46 +22,30 @@ const episodes = (count: number) =>
 // The first test of a file also loads the whole app, which takes seconds on a busy machine.
 jest.setTimeout(20000);
 
-let server: ContentServer;
-let MyApp: () => React.JSX.Element | null;
-
-beforeAll(async () => {
-  server = await startContentServer({
-    '/home_categories.json': {
-      body: JSON.stringify({
-        dashboard: [{ title: 'Series', type: 'my_server_videos', api_url: 'SERIES' }],
-      }),
-    },
-    '/series.json': {
-      body: JSON.stringify({
-        channels_list: [
-          {
-            title: 'Trailer',
-            description: 'Plays at once',
-            img: 'http://127.0.0.1:1/t.png',
-            channel_id: 'https://media.example/trailer.mp4',
-          },
-          { title: 'Season One', description: 'Seven episodes', channel_id: 'SEASON' },
-          { title: 'Shouting', channel_id: 'https://media.example/T.MP4' },
-          { title: 'Broken', channel_id: 'BROKEN' },
-        ],
-      }),
-    },
-    '/season.json': { body: JSON.stringify({ channels_list: episodes(7) }) },
-    '/empty.json': { body: JSON.stringify({ channels_list: [] }) },
-  });
-  // Documents name each other by the server's address, known only now.
-  const home = server.routes['/home_categories.json']!;
-  home.body = String(home.body).replace('SERIES', `${server.url}series.json`);
-  const series = server.routes['/series.json']!;
-  series.body = String(series.body)
-    .replace('SEASON', `${server.url}season.json`)
-    .replace('"https://media.example/T.MP4"', `"${server.url}empty.json?T.MP4"`)
-    .replace('BROKEN', `${server.url}missing.json`);
-  process.env.EXPO_PUBLIC_CONTENT_BASE_URL = server.url;
-  MyApp = require('@/main').MyApp;
-});
-afterAll(() => server.close());
+const app = bootApp((base) => ({
+  '/home_categories.json': {
+    body: JSON.stringify({
+      dashboard: [{ title: 'Series', type: 'my_server_videos', api_url: `${base}series.json` }],
+    }),
+  },
+  '/series.json': {
+    body: JSON.stringify({
+      channels_list: [
+        {
+          title: 'Trailer',
+          description: 'Plays at once',
+          img: 'http://127.0.0.1:1/t.png',
+          channel_id: 'https://media.example/trailer.mp4',
+        },
+        { title: 'Season One', description: 'Seven episodes', channel_id: `${base}season.json` },
+        { title: 'Shouting', channel_id: `${base}empty.json?T.MP4` },
+        { title: 'Broken', channel_id: `${base}missing.json` },
+      ],
+    }),
+  },
+  '/season.json': { body: JSON.stringify({ channels_list: episodes(7) }) },
+  '/empty.json': { body: JSON.stringify({ channels_list: [] }) },
+}));
 beforeEach(() => {
   players.length = 0;
 });
@@ -73,7 +54,7 @@ const rows = () => listOrder(screen.toJSON());
 const header = () => screen.getAllByRole('header').at(-1);
 
 async function openSeries() {
-  render(<MyApp />);
+  render(<app.MyApp />);
   fireEvent.press(await screen.findByText('Series'));
   await screen.findByText('Trailer');
   expect(header()).toHaveTextContent('Series');
@@ -139,14 +120,14 @@ it('an episode list whose fetch gives nothing keeps loading and shows no error t
   await openSeries();
   fireEvent.press(screen.getByText('Broken'));
   await waitFor(() => expect(header()).toHaveTextContent('Broken'));
-  await waitFor(() => expect(server.hits('/missing.json')).toBe(1));
+  await waitFor(() => expect(app.server.hits('/missing.json')).toBe(1));
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(screen.getByTestId('loading-indicator')).toBeTruthy();
   expect(screen.queryByText('Error Occurd')).toBeNull();
 });
 
 it('a fetch that fails with a fault: the categories keep loading, an episode list shows "Error Occurd"', async () => {
-  render(<MyApp />);
+  render(<app.MyApp />);
   await screen.findByText('Series');
   const fault = jest.spyOn(catalogueClient(), 'getApiResponse');
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));

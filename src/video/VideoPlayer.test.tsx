@@ -1,11 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { startContentServer, type ContentServer } from '../../test/contentServer';
+import { bootApp } from '../../test/app';
 import type { FakeVideoPlayer } from '../../test/fakeVideoPlayer';
-
-jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
-jest.mock('@/ads/showFbFullScreenAds', () => ({ showFbFullScreenAds: jest.fn() }));
 
 const players: FakeVideoPlayer[] = jest.requireMock('expo-video').players;
 
@@ -16,27 +13,19 @@ const LONG_TITLE =
 // The first test of a file also loads the whole app, which takes seconds on a busy machine.
 jest.setTimeout(20000);
 
-let server: ContentServer;
-let MyApp: () => React.JSX.Element | null;
-
-beforeAll(async () => {
-  server = await startContentServer({
-    '/home_categories.json': {
-      body: JSON.stringify({
-        dashboard: [{ title: LONG_TITLE, type: 'my_server_videos', api_url: VIDEO }],
-      }),
-    },
-  });
-  process.env.EXPO_PUBLIC_CONTENT_BASE_URL = server.url;
-  MyApp = require('@/main').MyApp;
+const app = bootApp({
+  '/home_categories.json': {
+    body: JSON.stringify({
+      dashboard: [{ title: LONG_TITLE, type: 'my_server_videos', api_url: VIDEO }],
+    }),
+  },
 });
-afterAll(() => server.close());
 beforeEach(() => {
   players.length = 0;
 });
 
 async function openPlayer() {
-  render(<MyApp />);
+  render(<app.MyApp />);
   fireEvent.press(await screen.findByText(LONG_TITLE));
   await waitFor(() => expect(players).toHaveLength(1));
   return players[0]!;

@@ -2,7 +2,7 @@ import YoutubeIframe from 'react-native-youtube-iframe';
 
 import { percentEncodeVideoId } from './youtubeEmbed';
 import { codeOfLibraryError } from './youtubeErrors';
-import type { YouTubePlayerProps } from './youtubePlayerProps';
+import type { YouTubePlayerProps } from './YouTubePlayer.types';
 
 /**
  * YouTube's iframe player inside a web view whose page is made by the library on the phone

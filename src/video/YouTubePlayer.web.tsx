@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { youtubeEmbedUrl } from './youtubeEmbed';
 import { listenMessages, readPlayerMessage, YOUTUBE_ORIGINS } from './youtubeMessages';
-import type { YouTubePlayerProps } from './youtubePlayerProps';
+import type { YouTubePlayerProps } from './YouTubePlayer.types';
 
 const PLAYER_ID = 'halvora-youtube';
 

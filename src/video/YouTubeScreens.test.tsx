@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { startContentServer, type ContentServer } from '../../test/contentServer';
+import { bootApp } from '../../test/app';
 import { listOrder } from '../../test/treeOrder';
 
 // Required when used, not imported: the client reads its settings when it loads, and the
 // content server's address is known only once the server has started.
 const catalogueClient = () =>
   require('@/catalogue/getApiResponse') as typeof import('@/catalogue/getApiResponse');
-
-jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
-jest.mock('@/ads/showFbFullScreenAds', () => ({ showFbFullScreenAds: jest.fn() }));
 
 const PLAYLIST = '/youtube/v3/playlistItems';
 const KEY = 'AIzaTestKeyTestKeyTestKeyTestKeyTestKey';
@@ -28,11 +25,8 @@ const playlist = (items: unknown[]) => ({ body: JSON.stringify({ items, nextPage
 // The first test of a file also loads the whole app, which takes seconds on a busy machine.
 jest.setTimeout(20000);
 
-let server: ContentServer;
-let MyApp: () => React.JSX.Element | null;
-
-beforeAll(async () => {
-  server = await startContentServer({
+const app = bootApp(
+  {
     '/home_categories.json': {
       body: JSON.stringify({
         dashboard: [
@@ -41,20 +35,19 @@ beforeAll(async () => {
         ],
       }),
     },
-  });
-  process.env.EXPO_PUBLIC_CONTENT_BASE_URL = server.url;
-  process.env.EXPO_PUBLIC_YOUTUBE_API_BASE_URL = server.url.replace(/\/$/, '');
-  process.env.EXPO_PUBLIC_YOUTUBE_API_KEY = KEY;
-  MyApp = require('@/main').MyApp;
-});
-afterAll(() => server.close());
+  },
+  (base) => ({
+    EXPO_PUBLIC_YOUTUBE_API_BASE_URL: base.replace(/\/$/, ''),
+    EXPO_PUBLIC_YOUTUBE_API_KEY: KEY,
+  }),
+);
 
 const rows = () => listOrder(screen.toJSON());
 const iframe = () => screen.getByTestId('youtube-iframe');
 
 async function openPlaylist(items: unknown[]) {
-  server.routes[PLAYLIST] = playlist(items);
-  render(<MyApp />);
+  app.server.routes[PLAYLIST] = playlist(items);
+  render(<app.MyApp />);
   fireEvent.press(await screen.findByText('Lectures'));
   await waitFor(() => expect(screen.getAllByRole('header').at(-1)).toHaveTextContent('Lectures'));
 }
@@ -64,7 +57,7 @@ it('asks YouTube for the playlist with the URL composed by Home, and lists its i
   await openPlaylist(Array.from({ length: 7 }, (_, i) => item(i)));
   await screen.findByText('Lecture 6');
   expect(fetches).toHaveBeenLastCalledWith(
-    `${server.url.replace(/\/$/, '')}/youtube/v3/playlistItems?part=snippet&maxResults=50&playlistId=PL123&key=${KEY}`,
+    `${app.server.url.replace(/\/$/, '')}/youtube/v3/playlistItems?part=snippet&maxResults=50&playlistId=PL123&key=${KEY}`,
   );
   expect(rows().slice(-9)).toEqual([
     'Lecture 0',
@@ -123,7 +116,7 @@ it.each(errors)(
 );
 
 it('a single video from Home opens the same player, its id percent-encoded for the player page', async () => {
-  render(<MyApp />);
+  render(<app.MyApp />);
   fireEvent.press(await screen.findByText('Khutbah'));
   const player = await waitFor(iframe);
   expect(player.props.videoId).toBe('x%27y');
@@ -133,13 +126,13 @@ it('a single video from Home opens the same player, its id percent-encoded for t
 });
 
 it('an API error object leaves the playlist loading, without a crash', async () => {
-  server.routes[PLAYLIST] = {
+  app.server.routes[PLAYLIST] = {
     status: 403,
     body: JSON.stringify({
       error: { code: 403, message: 'The request is missing a valid API key.' },
     }),
   };
-  render(<MyApp />);
+  render(<app.MyApp />);
   fireEvent.press(await screen.findByText('Lectures'));
   await waitFor(() =>
     expect(console.log).toHaveBeenCalledWith(

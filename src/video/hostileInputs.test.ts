@@ -1,12 +1,16 @@
 import * as fc from 'fast-check';
 
+import { channelsDocument, dashboardDocument, playlistDocument } from '@/catalogue/documents';
+import { tabRoute } from '@/navigation/dashboardRoutes';
+
 import { anyValue, text } from '../../test/hostileDocuments';
 
-import { dashboardRoute } from './dashboardRoute';
 import { playlistRequestUrl } from './playlistRequestUrl';
 import { categoryRoute, episodeRoute, playlistItemRoute } from './videoRoutes';
 import { percentEncodeVideoId, youtubeEmbedUrl } from './youtubeEmbed';
 import { readPlayerMessage } from './youtubeMessages';
+
+const dashboardRoute = (entry: unknown) => tabRoute('HomeScreen', dashboardDocument.read(entry));
 
 const TYPES = ['my_server_videos', 'youtube_videos', 'listen_naats', 'read_books', 'x'];
 const entryOf = (keys: string[]) =>
@@ -73,7 +77,9 @@ const categoryEntry = fc.oneof(anyValue, entryOf(['title', 'channel_id']));
 it('routes any series category or episode entry to a screen with text inputs', () => {
   fc.assert(
     fc.property(categoryEntry, (entry) => {
-      for (const route of [categoryRoute(entry), episodeRoute(entry)]) {
+      for (const route of [categoryRoute, episodeRoute].map((rule) =>
+        rule(channelsDocument.read(entry)),
+      )) {
         for (const value of Object.values(route.params as object))
           expect(typeof value).toBe('string');
       }
@@ -96,7 +102,7 @@ it('any playlist item opens the YouTube player with a text id', () => {
   );
   fc.assert(
     fc.property(item, (entry) => {
-      const route = playlistItemRoute(entry);
+      const route = playlistItemRoute(playlistDocument.read(entry));
       if (route.screen !== 'VideoScreen') throw new Error(`opens ${route.screen}`);
       expect(typeof route.params.videoId).toBe('string');
     }),

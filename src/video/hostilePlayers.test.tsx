@@ -10,8 +10,6 @@ import { displayText } from '@/ui/displayText';
 import { percentEncodeVideoId } from './youtubeEmbed';
 import { youtubeErrorLine } from './youtubeErrors';
 
-jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
-
 const players: FakeVideoPlayer[] = jest.requireMock('expo-video').players;
 const shown = (value: string) =>
   screen.queryAllByText(value, { exact: true, normalizer: (s) => s }).length > 0;

@@ -1,3 +1,4 @@
+import { channelsDocument, playlistDocument } from '@/catalogue/documents';
 import { SERIES_HEADER_IMAGE_URL } from '@/config/settings';
 import type { Route } from '@/navigation/routes';
 
@@ -48,7 +49,7 @@ const categoryCases: Array<[label: string, entry: unknown, route: Route]> = [
 ];
 
 it.each(categoryCases)('category: %s', (_label, entry, route) => {
-  expect(categoryRoute(entry)).toEqual(route);
+  expect(categoryRoute(channelsDocument.read(entry))).toEqual(route);
 });
 
 const episodeCases: Array<[label: string, entry: unknown, route: Route]> = [
@@ -67,7 +68,7 @@ const episodeCases: Array<[label: string, entry: unknown, route: Route]> = [
 ];
 
 it.each(episodeCases)('episode: %s', (_label, entry, route) => {
-  expect(episodeRoute(entry)).toEqual(route);
+  expect(episodeRoute(channelsDocument.read(entry))).toEqual(route);
 });
 
 const itemCases: Array<[label: string, item: unknown, videoId: string]> = [
@@ -82,5 +83,8 @@ const itemCases: Array<[label: string, item: unknown, videoId: string]> = [
 ];
 
 it.each(itemCases)('playlist: %s', (_label, item, videoId) => {
-  expect(playlistItemRoute(item)).toEqual({ screen: 'VideoScreen', params: { videoId } });
+  expect(playlistItemRoute(playlistDocument.read(item))).toEqual({
+    screen: 'VideoScreen',
+    params: { videoId },
+  });
 });

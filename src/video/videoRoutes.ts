@@ -1,4 +1,4 @@
-import { readPathText, showText, type CatalogueEntry } from '@/catalogue/entry';
+import type { ChannelRecord, PlaylistItemRecord } from '@/catalogue/documents';
 import { SERIES_HEADER_IMAGE_URL } from '@/config/settings';
 import type { Route } from '@/navigation/routes';
 
@@ -13,23 +13,20 @@ function playerRoute(title: string, videoUrl: string): Route {
  * A series category is either one video, played at once, or a document of episodes. The test
  * is case-sensitive and looks anywhere in the URL, as the publisher's documents expect.
  */
-export function categoryRoute(entry: CatalogueEntry): Route {
-  const title = showText(entry, 'title');
-  const channelId = showText(entry, 'channel_id');
+export function categoryRoute(category: ChannelRecord): Route {
+  const title = category.title ?? '';
+  const channelId = category.channel_id ?? '';
   return channelId.includes('.mp4')
     ? playerRoute(title, channelId)
     : { screen: 'episodesList', params: { url: channelId, title } };
 }
 
 /** Every episode opens the player; a URL that is not a video shows the player's error view. */
-export function episodeRoute(entry: CatalogueEntry): Route {
-  return playerRoute(showText(entry, 'title'), showText(entry, 'channel_id'));
+export function episodeRoute(episode: ChannelRecord): Route {
+  return playerRoute(episode.title ?? '', episode.channel_id ?? '');
 }
 
 /** A playlist item opens the YouTube player for its video. */
-export function playlistItemRoute(item: CatalogueEntry): Route {
-  return {
-    screen: 'VideoScreen',
-    params: { videoId: readPathText(item, ['snippet', 'resourceId', 'videoId']) ?? '' },
-  };
+export function playlistItemRoute(item: PlaylistItemRecord): Route {
+  return { screen: 'VideoScreen', params: { videoId: item['snippet.resourceId.videoId'] ?? '' } };
 }

@@ -1,26 +1,18 @@
-import { startContentServer, type ContentServer } from '../../test/contentServer';
-import { pushedScreen, survivesCorpus } from '../../test/corpus';
+import { channelsDocument, dashboardDocument, playlistDocument } from '@/catalogue/documents';
 
-jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
-jest.mock('@/ads/showFbFullScreenAds', () => ({ showFbFullScreenAds: jest.fn() }));
+import { bootApp } from '../../test/app';
+import { pushedScreen, survivesCorpus } from '../../test/corpus';
 
 // A few hundred documents per screen, each drawn, waited for and tapped.
 jest.setTimeout(180000);
 
 const DOCUMENT = '/corpus.json';
-let server: ContentServer;
-let MyApp: () => React.JSX.Element | null;
-beforeAll(async () => {
-  server = await startContentServer();
-  process.env.EXPO_PUBLIC_CONTENT_BASE_URL = server.url;
-  MyApp = require('@/main').MyApp;
-});
-afterAll(() => server.close());
+const app = bootApp();
 
 /** URLs a row may carry: a document that is missing, a video, a refused port. */
 const urls = () => [
-  `${server.url}missing.json`,
-  `${server.url}missing.mp4`,
+  `${app.server.url}missing.json`,
+  `${app.server.url}missing.mp4`,
   'http://127.0.0.1:1/a.mp4',
   'x.mp4',
   '.MP4',
@@ -28,10 +20,9 @@ const urls = () => [
 ];
 
 it('Home survives the corpus and routes a tap on any first row', async () => {
-  await survivesCorpus(server, {
+  await survivesCorpus(app.server, {
     path: '/home_categories.json',
-    member: 'dashboard',
-    keys: ['title', 'description', 'img', 'type', 'api_url', 'id'],
+    document: dashboardDocument,
     hints: {
       type: [
         'my_server_videos',
@@ -45,53 +36,43 @@ it('Home survives the corpus and routes a tap on any first row', async () => {
       api_url: urls(),
       id: ['1', '0', 'PL1', ''],
     },
-    draw: () => <MyApp />,
+    draw: () => <app.MyApp />,
     tapFirstRow: true,
   });
 });
 
-const categoryKeys = ['title', 'description', 'img', 'channel_id'];
-
 it('a series category list survives the corpus and routes a tap on any first row', async () => {
-  await survivesCorpus(server, {
+  await survivesCorpus(app.server, {
     path: DOCUMENT,
-    member: 'channels_list',
-    keys: categoryKeys,
+    document: channelsDocument,
     hints: { channel_id: urls() },
     draw: () =>
       pushedScreen({
         screen: 'VideoCategories',
-        params: { title: 'Series', url: server.url + DOCUMENT.slice(1) },
+        params: { title: 'Series', url: app.server.url + DOCUMENT.slice(1) },
       }),
     tapFirstRow: true,
   });
 });
 
 it('an episode list survives the corpus and opens the player from any first row', async () => {
-  await survivesCorpus(server, {
+  await survivesCorpus(app.server, {
     path: DOCUMENT,
-    member: 'channels_list',
-    keys: categoryKeys,
+    document: channelsDocument,
     hints: { channel_id: urls() },
     draw: () =>
       pushedScreen({
         screen: 'episodesList',
-        params: { url: server.url + DOCUMENT.slice(1), title: 'Season' },
+        params: { url: app.server.url + DOCUMENT.slice(1), title: 'Season' },
       }),
     tapFirstRow: true,
   });
 });
 
 it('a playlist survives the corpus and opens the YouTube player from any first row', async () => {
-  await survivesCorpus(server, {
+  await survivesCorpus(app.server, {
     path: DOCUMENT,
-    member: 'items',
-    keys: [
-      'snippet.title',
-      'snippet.description',
-      'snippet.thumbnails.medium.url',
-      'snippet.resourceId.videoId',
-    ],
+    document: playlistDocument,
     hints: { 'snippet.resourceId.videoId': ['dQw4w9WgXcQ', '', "x'+alert(1)+'", '../../x?y=1#z'] },
     extraDocuments: [
       JSON.stringify({ items: [{ snippet: 'text' }, { snippet: null }, { snippet: [] }] }),
@@ -101,7 +82,7 @@ it('a playlist survives the corpus and opens the YouTube player from any first r
     draw: () =>
       pushedScreen({
         screen: 'PlayListVideos',
-        params: { title: 'Lectures', url: server.url + DOCUMENT.slice(1) },
+        params: { title: 'Lectures', url: app.server.url + DOCUMENT.slice(1) },
       }),
     tapFirstRow: true,
   });

@@ -1,7 +1,7 @@
 import { listenMessages, readPlayerMessage, type PlayerReport } from './youtubeMessages';
 
 const cases: Array<[label: string, data: unknown, report: PlayerReport | null]> = [
-  ['the ready event', '{"event":"onReady","info":null,"id":"p"}', { kind: 'ready' }],
+  ['the ready event', '{"event":"onReady","info":null,"id":"p"}', null],
   ['an error code', '{"event":"onError","info":150}', { kind: 'error', code: 150 }],
   ['an error code as text', '{"event":"onError","info":"101"}', { kind: 'error', code: 101 }],
   ['an error without a code', '{"event":"onError"}', { kind: 'error', code: 0 }],

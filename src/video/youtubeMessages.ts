@@ -1,12 +1,12 @@
 /** The origins from which YouTube's embedded player posts its messages. */
 export const YOUTUBE_ORIGINS = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
 
-export type PlayerReport =
-  { kind: 'ready' } | { kind: 'error'; code: number } | { kind: 'progress'; fraction: number };
+export type PlayerReport = { kind: 'error'; code: number } | { kind: 'progress'; fraction: number };
 
 /**
  * Reads one message of YouTube's iframe player API: a JSON text with an `event` name and its
- * `info`. Anything else (other senders' messages, malformed texts) is no report.
+ * `info`. Only errors and progress reach the screen; anything else (the ready event, other
+ * senders' messages, malformed texts) is no report.
  */
 export function readPlayerMessage(data: unknown): PlayerReport | null {
   if (typeof data !== 'string') return null;
@@ -18,7 +18,6 @@ export function readPlayerMessage(data: unknown): PlayerReport | null {
   }
   if (typeof message !== 'object' || message === null) return null;
   const { event, info } = message as { event?: unknown; info?: unknown };
-  if (event === 'onReady') return { kind: 'ready' };
   if (event === 'onError') {
     const code = typeof info === 'number' ? info : typeof info === 'string' ? Number(info) : NaN;
     return { kind: 'error', code: Number.isInteger(code) ? code : 0 };

@@ -1,11 +1,14 @@
+import { dashboardDocument } from '@/catalogue/documents';
 import { SERIES_HEADER_IMAGE_URL, YOUTUBE_API_BASE_URL, YOUTUBE_API_KEY } from '@/config/settings';
-import type { Route } from '@/navigation/routes';
 
-import { dashboardRoute } from './dashboardRoute';
-import { playlistRequestUrl } from './playlistRequestUrl';
+import { tabRoute, type DashboardTab } from './dashboardRoutes';
+import type { Route } from './routes';
 
 const T = 'A title';
-const playlist = (id: string) => playlistRequestUrl(id);
+const playlist = (id: string) =>
+  `${YOUTUBE_API_BASE_URL}/youtube/v3/playlistItems?part=snippet&maxResults=50&playlistId=${id}&key=${YOUTUBE_API_KEY}`;
+const route = (tab: DashboardTab, entry: unknown) => tabRoute(tab, dashboardDocument.read(entry));
+const dashboardRoute = (entry: unknown) => route('HomeScreen', entry);
 
 const cases: Array<[label: string, entry: object, route: Route | null]> = [
   [
@@ -104,21 +107,36 @@ it('entries that are not objects open nothing', () => {
   expect(dashboardRoute(null)).toBeNull();
 });
 
-describe('playlist request URL', () => {
-  it('asks for the snippets of 50 items of the playlist with the key', () => {
-    expect(playlistRequestUrl('PL123')).toBe(
-      `${YOUTUBE_API_BASE_URL}/youtube/v3/playlistItems?part=snippet&maxResults=50&playlistId=PL123&key=${YOUTUBE_API_KEY}`,
-    );
-  });
+it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty'])(
+  'a type named like a property of every object (%s) opens nothing',
+  (type) => {
+    expect(dashboardRoute({ type, title: T, api_url: 'x' })).toBeNull();
+  },
+);
 
-  it.each([
-    ['PL123&key=stolen', 'PL123%26key%3Dstolen'],
-    ['PL 1#x', 'PL%201%23x'],
-    ['PLa-b_c', 'PLa-b_c'],
-  ])('encodes the id %j so that it stays one value', (id, encoded) => {
-    const url = new URL(playlistRequestUrl(id, 'https://api.example', 'KEY'));
-    expect(url.href).toContain(`playlistId=${encoded}&key=KEY`);
-    expect(url.searchParams.get('playlistId')).toBe(id);
-    expect(url.searchParams.getAll('key')).toEqual(['KEY']);
+describe('the Audio and Books tabs open their own sections only', () => {
+  const entry = (type: unknown) => ({ title: 'T', api_url: 'https://a.example/d.json', type });
+  const cases: Array<[tab: DashboardTab, type: unknown, screen: string | null]> = [
+    ['AudioScreen', 'listen_naats', 'AudioCategories'],
+    ['AudioScreen', 'quran_reciters', 'QuranReciters'],
+    ['AudioScreen', 'Listen_naats', null],
+    ['AudioScreen', 'quran_reciters ', null],
+    ['AudioScreen', 'read_quran', null],
+    ['AudioScreen', 'my_server_videos', null],
+    ['AudioScreen', undefined, null],
+    ['AudioScreen', 7, null],
+    ['BooksScreen', 'read_quran', 'ReadQuran'],
+    ['BooksScreen', 'read_books', 'BooksCategories'],
+    ['BooksScreen', 'Read_Quran', null],
+    ['BooksScreen', 'read_books ', null],
+    ['BooksScreen', 'listen_naats', null],
+    ['BooksScreen', 'youtube_videos', null],
+    ['BooksScreen', undefined, null],
+    ['BooksScreen', 7, null],
+  ];
+  it.each(cases)('%s: type %j opens %s', (tab, type, screen) => {
+    expect(route(tab, entry(type))).toEqual(
+      screen === null ? null : { screen, params: { title: 'T', url: 'https://a.example/d.json' } },
+    );
   });
 });

@@ -149,3 +149,11 @@ export const PARA_NAMES: readonly string[] = [
   'تَبَارَكَ الَّذِي',
   'عَمَّ يَتَسَاءَلُونَ ',
 ];
+
+/** "سُورَة" and a left-to-right mark: the word that starts every surah title. */
+export const SURAH_WORD = 'سُورَة\u200E';
+
+/** The title of a surah row: the word for surah, a space and the surah's name. */
+export function surahTitle(name: string): string {
+  return `${SURAH_WORD} ${name}`;
+}

@@ -4,3 +4,6 @@ import type { ComponentType } from 'react';
 export type TabScreenProps = { drawKey: number };
 
 export type TabScreen = ComponentType<TabScreenProps>;
+
+/** The screens the shell shows in its body, one per tab. */
+export type TabScreenName = 'HomeScreen' | 'AudioScreen' | 'BooksScreen' | 'MoreScreen';

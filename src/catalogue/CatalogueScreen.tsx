@@ -1,0 +1,64 @@
+import { useEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList, Route, RouteName, ScreenProps } from '@/navigation/routes';
+import { useOpenRoute } from '@/navigation/useOpenRoute';
+import { colours } from '@/ui/theme';
+import { TitleBar } from '@/ui/TitleBar';
+
+import type { EntryRecord, KeyTable } from './documents';
+import { DocumentList, type DocumentListProps } from './DocumentList';
+
+/** The routes of list screens: pushed with a title and the URL of the document they list. */
+type ListRoute = {
+  [R in RouteName]: ScreenProps<R>['route']['params'] extends { title: string; url: string }
+    ? R
+    : never;
+}[RouteName];
+
+type ListScreen<K extends KeyTable> = Pick<
+  DocumentListProps<K>,
+  'document' | 'row' | 'renderFailed'
+> & {
+  /** Centres the title in its bar. */
+  centred?: boolean;
+  /** Where a tap on a row leads; null opens nothing. */
+  routeOf: (record: EntryRecord<K>) => Route | null;
+  /** Runs when the screen is shown, with its document's URL. */
+  onShow?: (url: string) => void;
+};
+
+/**
+ * The screen of list route `route`: its title bar over one document's list, each row opening
+ * a screen. Every list screen that looks like this is made here.
+ */
+export function catalogueScreen<R extends ListRoute, K extends KeyTable>(
+  route: R,
+  { centred, routeOf, onShow, ...list }: ListScreen<K>,
+): ComponentType<ScreenProps<R>> {
+  function Screen({ route: { params } }: ScreenProps<R>) {
+    // The stack types inputs as optional for every route; list routes always have them.
+    const { title, url }: RootStackParamList[ListRoute] = params ?? NO_INPUTS;
+    const open = useOpenRoute();
+    useEffect(() => onShow?.(url), [url]);
+    return (
+      <View style={styles.screen}>
+        <TitleBar title={title} centred={centred} />
+        <DocumentList
+          {...list}
+          url={url}
+          opens={(record) => routeOf(record) !== null}
+          onTap={(record) => open(routeOf(record))}
+        />
+      </View>
+    );
+  }
+  Screen.displayName = route;
+  return Screen;
+}
+
+const NO_INPUTS = { title: '', url: '' };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colours.ground },
+});

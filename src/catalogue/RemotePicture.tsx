@@ -1,0 +1,47 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+type Props = {
+  /** From a document; the empty text requests nothing. */
+  uri: string;
+  testID: string;
+  cache: 'disk' | 'none';
+  fit: 'cover' | 'contain';
+  /** The picture's own size; by default it fills its frame. */
+  style?: StyleProp<ImageStyle>;
+  onLoad?: () => void;
+  onError?: () => void;
+};
+
+/**
+ * A picture loaded from a URL that a document gives. It is there for the eye only: screen
+ * readers read its row by the row's texts.
+ */
+export function RemotePicture({ uri, testID, cache, fit, style, onLoad, onError }: Props) {
+  return (
+    <Image
+      testID={testID}
+      source={uri === '' ? null : { uri }}
+      accessibilityLabel=""
+      cachePolicy={cache}
+      contentFit={fit}
+      style={style ?? StyleSheet.absoluteFill}
+      onLoad={onLoad}
+      onError={onError}
+    />
+  );
+}
+
+type FramedProps = Omit<Props, 'cache' | 'onLoad' | 'onError'> & { frame: StyleProp<ViewStyle> };
+
+/**
+ * A plain picture in a frame of its own: no disk cache, no placeholder, no error icon (a
+ * picture that fails leaves the frame empty).
+ */
+export function FramedPicture({ frame, ...picture }: FramedProps) {
+  return (
+    <View style={frame}>
+      <RemotePicture {...picture} cache="none" />
+    </View>
+  );
+}
