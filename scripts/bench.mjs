@@ -8,7 +8,8 @@ import { launchBrowser, phonePage } from '../e2e/browser.mjs';
 import { E2E_DIST, E2E_PORT, E2E_QUIET_SETTINGS, startFixtureServer } from '../e2e/harness.mjs';
 import { measurePlayer, players } from '../e2e/leakCycles.mjs';
 
-import { encodePng } from './png.mjs';
+import { bookPageSvg } from './art/pages.mjs';
+import { renderPage } from './art/renderPage.mjs';
 import { startServer } from './server.mjs';
 import { buildWeb } from './webBuild.mjs';
 
@@ -32,7 +33,7 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-const distDir = buildWeb(E2E_DIST, E2E_QUIET_SETTINGS);
+const distDir = await buildWeb(E2E_DIST, E2E_QUIET_SETTINGS);
 const BENCH = `http://127.0.0.1:${E2E_PORT}/content/bench`;
 const readingDocuments = {
   '/content/book_categories.json': {
@@ -67,7 +68,7 @@ const readingDocuments = {
     ],
   },
 };
-const PAGE_PNG = encodePng(300, 450, (x, y) => (y < 40 ? [14, 59, 54] : [255, 255, 255]));
+const PAGE_PNG = await renderPage(bookPageSvg({ title: 'Bench Book', page: 3, pages: 10 }));
 let pageRequests = 0;
 
 let body = '';

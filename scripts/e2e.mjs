@@ -14,8 +14,8 @@ import {
 import { buildWeb } from './webBuild.mjs';
 
 const root = join(import.meta.dirname, '..');
-buildWeb(E2E_DIST, E2E_QUIET_SETTINGS);
-buildWeb(E2E_DIST_INTERSTITIALS, E2E_SETTINGS);
+await buildWeb(E2E_DIST, E2E_QUIET_SETTINGS);
+await buildWeb(E2E_DIST_INTERSTITIALS, E2E_SETTINGS);
 
 const journeys = readdirSync(join(root, 'e2e'))
   .filter((name) => name.endsWith('.test.mjs'))

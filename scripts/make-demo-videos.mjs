@@ -1,63 +1,74 @@
-// Encodes the demo catalogue's videos (and the journeys' fixture video): a few seconds each of
-// a coloured ground with a light bar that moves once a second.
-// Run by hand when the set of videos changes: node scripts/make-demo-videos.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
+// Encodes the demo catalogue's videos (and the journeys' fixture video) with ffmpeg: three
+// seconds each of a title card with a clock and a bar that runs along its foot, so that a
+// viewer can see it play, pause and start over. The frames are drawn with sharp.
+// Run by hand when the set of videos changes (needs apt-get install -y ffmpeg):
+//   node scripts/make-demo-videos.mjs
+import { Buffer } from 'node:buffer';
+import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { encodeMp4 } from './mp4.mjs';
+import sharp from 'sharp';
+
+import { ffmpeg } from './art/ffmpeg.mjs';
+import { drawPicture } from './art/pictures.mjs';
 
 const root = join(import.meta.dirname, '..');
 
 const videos = {
-  'content/media/episode-1.mp4': [40, 80, 150],
-  'content/media/episode-2.mp4': [150, 40, 40],
-  'content/media/episode-3.mp4': [20, 110, 90],
-  'content/media/trailer.mp4': [160, 110, 40],
-  'e2e/fixtures/media/one.mp4': [40, 80, 150],
+  'content/media/episode-1.mp4': 'Seerah Series: Episode 1',
+  'content/media/episode-2.mp4': 'Seerah Series: Episode 2',
+  'content/media/episode-3.mp4': 'Seerah Series: Episode 3',
+  'content/media/trailer.mp4': 'Seerah Series: Trailer',
+  'e2e/fixtures/media/one.mp4': 'Fixture: One',
 };
 
-/** BT.601 studio range. */
-function yuv([r, g, b]) {
-  return [
-    Math.round(16 + (65.481 * r + 128.553 * g + 24.966 * b) / 255),
-    Math.round(128 + (-37.797 * r - 74.203 * g + 112 * b) / 255),
-    Math.round(128 + (112 * r - 93.786 * g - 18.214 * b) / 255),
-  ];
+const WIDTH = 320;
+const HEIGHT = 180;
+const FPS = 10;
+const SECONDS = 3;
+
+async function frames(title, name, folder) {
+  const still = await drawPicture({
+    name,
+    title,
+    kind: 'thumbnail',
+    width: WIDTH,
+    height: HEIGHT,
+    playMark: false,
+  });
+  for (let frame = 0; frame < FPS * SECONDS; frame++) {
+    const run = ((frame + 1) / (FPS * SECONDS)) * WIDTH;
+    const clock = `0:0${Math.floor(frame / FPS)}`;
+    const overlay =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}">` +
+      `<rect y="${HEIGHT - 6}" width="${WIDTH}" height="6" fill="rgba(0,0,0,0.35)"/>` +
+      `<rect y="${HEIGHT - 6}" width="${run.toFixed(1)}" height="6" fill="#f3dfa8"/>` +
+      `<text x="${WIDTH - 12}" y="22" font-family="DejaVu Sans Mono" font-size="14" fill="#ffffff" text-anchor="end">${clock}</text>` +
+      `</svg>`;
+    await sharp(still)
+      .composite([{ input: Buffer.from(overlay) }])
+      .png()
+      .toFile(join(folder, `frame-${String(frame).padStart(2, '0')}.png`));
+  }
 }
 
-const SECONDS = 3;
-const BAR = [235, 235, 235];
-
-for (const [path, ground] of Object.entries(videos)) {
-  const mp4 = encodeMp4({
-    width: 160,
-    height: 90,
-    fps: 10,
-    seconds: SECONDS,
-    keyEvery: 10,
-    draw: (second, { width, height }) => {
-      const y = new Uint8Array(width * height);
-      const u = new Uint8Array((width / 2) * (height / 2));
-      const v = new Uint8Array((width / 2) * (height / 2));
-      const barStart = Math.round(((second + 0.5) * width) / SECONDS) - 12;
-      const inBar = (x) => x >= barStart && x < barStart + 24;
-      for (let row = 0; row < height; row += 1) {
-        for (let col = 0; col < width; col += 1) {
-          y[row * width + col] = yuv(inBar(col) ? BAR : ground)[0];
-        }
-      }
-      for (let row = 0; row < height / 2; row += 1) {
-        for (let col = 0; col < width / 2; col += 1) {
-          const [, cb, cr] = yuv(inBar(col * 2) ? BAR : ground);
-          u[row * (width / 2) + col] = cb;
-          v[row * (width / 2) + col] = cr;
-        }
-      }
-      return { y, u, v };
-    },
-  });
-  const file = join(root, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, mp4);
-  console.log(`${path}: ${mp4.length} bytes`);
+for (const [path, title] of Object.entries(videos)) {
+  const folder = mkdtempSync(join(tmpdir(), 'halvora-frames-'));
+  try {
+    await frames(title, path, folder);
+    const file = join(root, path);
+    mkdirSync(dirname(file), { recursive: true });
+    ffmpeg([
+      ...['-framerate', String(FPS), '-i', join(folder, 'frame-%02d.png')],
+      // Baseline H.264 in yuv420p plays in every browser and on both phone platforms; a key
+      // frame each second keeps seeking and looping cheap.
+      ...['-c:v', 'libx264', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p', '-g', String(FPS)],
+      ...['-crf', '30', '-movflags', '+faststart', '-map_metadata', '-1'],
+      file,
+    ]);
+    console.log(`${path}: ${statSync(file).size} bytes`);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
 }

@@ -1,77 +1,65 @@
-// Draws the page images of the demo reading catalogue (a 604-page Quran edition and the
-// books) and of the journeys' fixtures: a white page with a frame, a coloured band and its
-// page number in large digits, so that a person and a test can tell the pages apart.
-// Run by hand when the sets change: node scripts/make-page-images.mjs
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Draws the page images of the demo reading catalogue (the Quran edition and the books, read
+// from content/reading's documents) and of the journeys' fixture pages with sharp: printed
+// pages with margins, grey lines of text and a folio. Run by hand when the sets change:
+//   node scripts/make-page-images.mjs
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
-import { encodePng } from './png.mjs';
+import { bookPageSvg, quranPageSvg } from './art/pages.mjs';
+import { renderPage } from './art/renderPage.mjs';
 
 const root = join(import.meta.dirname, '..');
+const read = (path) => JSON.parse(readFileSync(join(root, path), 'utf8'));
 
-// 5 × 7 digit shapes, one text row per pixel row.
-const DIGITS = {
-  0: ['01110', '10001', '10011', '10101', '11001', '10001', '01110'],
-  1: ['00100', '01100', '00100', '00100', '00100', '00100', '01110'],
-  2: ['01110', '10001', '00001', '00010', '00100', '01000', '11111'],
-  3: ['11110', '00001', '00001', '01110', '00001', '00001', '11110'],
-  4: ['00010', '00110', '01010', '10010', '11111', '00010', '00010'],
-  5: ['11111', '10000', '11110', '00001', '00001', '10001', '01110'],
-  6: ['00110', '01000', '10000', '11110', '10001', '10001', '01110'],
-  7: ['11111', '00001', '00010', '00100', '01000', '01000', '01000'],
-  8: ['01110', '10001', '10001', '01110', '10001', '10001', '01110'],
-  9: ['01110', '10001', '10001', '01111', '00001', '00010', '01100'],
-};
+/** The page a surah starts on, for each surah, from an edition's start page list. */
+const surahStarts = (edition) =>
+  edition.surah_pages.split(',').map((page, i) => ({ page: Number(page), surah: i + 1 }));
+const paraStarts = (edition) => edition.parahs_pages.split(',').map(Number);
 
-const WIDTH = 300;
-const HEIGHT = 450;
-const DOT = 10;
-const FRAME = 6;
-const BAND = 40;
-
-function drawPage(number, band) {
-  const text = String(number);
-  const textWidth = (text.length * 6 - 1) * DOT;
-  const left = Math.floor((WIDTH - textWidth) / 2);
-  const top = Math.floor((HEIGHT - 7 * DOT) / 2);
-  return encodePng(WIDTH, HEIGHT, (x, y) => {
-    if (x < FRAME || y < FRAME || x >= WIDTH - FRAME || y >= HEIGHT - FRAME) return [60, 60, 60];
-    if (y < FRAME + BAND) return band;
-    const col = Math.floor((x - left) / DOT);
-    const row = Math.floor((y - top) / DOT);
-    if (x >= left && row >= 0 && row < 7 && col >= 0 && col < text.length * 6) {
-      const digit = DIGITS[text[Math.floor(col / 6)]];
-      if (col % 6 < 5 && digit[row][col % 6] === '1') return [20, 20, 20];
-    }
-    return [255, 255, 255];
-  });
-}
-
-function drawSet(folder, fileName, count, band) {
+async function drawSet(folder, files) {
   mkdirSync(folder, { recursive: true });
-  for (let page = 1; page <= count; page++) {
-    writeFileSync(join(folder, `${fileName}${page}.png`), drawPage(page, band));
+  let bytes = 0;
+  for (const [name, svg] of files) {
+    const png = await renderPage(svg);
+    writeFileSync(join(folder, name), png);
+    bytes += png.length;
   }
+  console.log(`${relative(root, folder)}: ${files.length} pages, ${bytes} bytes`);
 }
 
-const QURAN_GREEN = [14, 59, 54];
+function quranPages(edition) {
+  return Array.from({ length: Number(edition.count) }, (_, i) => [
+    `${edition.file_name}${i + 1}${edition.ext}`,
+    quranPageSvg({
+      page: i + 1,
+      surahStarts: surahStarts(edition),
+      paraStarts: paraStarts(edition),
+    }),
+  ]);
+}
+
 const demoQuran = join(root, 'content', 'reading', 'quran');
 rmSync(demoQuran, { recursive: true, force: true });
-drawSet(demoQuran, 'page', 604, QURAN_GREEN);
+for (const edition of read('content/reading/quran_editions.json').read_quran) {
+  await drawSet(demoQuran, quranPages(edition));
+}
 
-const BOOKS = [
-  ['book1-', 10, [160, 110, 40]],
-  ['book2-', 24, [40, 80, 150]],
-  ['book3-', 12, [120, 60, 140]],
-  ['book4-', 36, [20, 110, 90]],
-  ['book5-', 8, [150, 40, 40]],
-  ['book6-', 20, [60, 120, 60]],
-  ['book7-', 16, [50, 90, 170]],
-];
 const demoBooks = join(root, 'content', 'reading', 'books');
 rmSync(demoBooks, { recursive: true, force: true });
-for (const [fileName, count, band] of BOOKS) drawSet(demoBooks, fileName, count, band);
+const COLOURS = ['#5a3e1b', '#27507f', '#5e3a7a', '#13685a', '#8a2f2f', '#3a6a3a', '#0e3b36'];
+for (const [i, book] of read('content/reading/books.json').books.entries()) {
+  const pages = Number(book.total_pages);
+  await drawSet(
+    demoBooks,
+    Array.from({ length: pages }, (_, p) => [
+      `${book.file_name}${p + 1}${book.ext}`,
+      bookPageSvg({ title: book.name, page: p + 1, pages, colour: COLOURS[i % COLOURS.length] }),
+    ]),
+  );
+}
 
+// The journeys' books and edition share one set of pages, drawn as the edition's.
 const fixturePages = join(root, 'e2e', 'fixtures', 'reading', 'pages');
 rmSync(fixturePages, { recursive: true, force: true });
-drawSet(fixturePages, 'page-', 60, QURAN_GREEN);
+const [fixtureEdition] = read('e2e/fixtures/reading/quran_editions.json').read_quran;
+await drawSet(fixturePages, quranPages(fixtureEdition));

@@ -7,7 +7,7 @@ import { buildWeb } from './webBuild.mjs';
 const PORT = 8088;
 const root = join(import.meta.dirname, '..');
 
-const distDir = buildWeb('dist');
+const distDir = await buildWeb('dist');
 try {
   const { url } = await startServer({ port: PORT, distDir, contentDir: join(root, 'content') });
   console.log(`Halvora demo: open ${url} (Ctrl+C stops it)`);

@@ -1,8 +1,9 @@
 // Builds the web app into a folder with the given EXPO_PUBLIC_ settings, unless the folder
 // already holds a build of the current sources with the same settings.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 
 const root = join(import.meta.dirname, '..');
 const SOURCES = [
@@ -23,7 +24,7 @@ function newestChange(path) {
   );
 }
 
-export function buildWeb(outDir, settings = {}) {
+export async function buildWeb(outDir, settings = {}) {
   const out = join(root, outDir);
   const stampFile = join(out, 'build-settings.json');
   const stamp = JSON.stringify(settings);
@@ -33,24 +34,51 @@ export function buildWeb(outDir, settings = {}) {
     readFileSync(stampFile, 'utf8') === stamp &&
     statSync(stampFile).mtimeMs > sourcesChanged
   ) {
+    console.log(`The web app in ${outDir} is up to date with its sources.`);
     return out;
   }
-  console.log(`Building the web app into ${outDir} …`);
-  const result = spawnSync(
+  console.log(`Building the web app into ${outDir} (a minute or so the first time) …`);
+  const started = Date.now();
+  // On a terminal the bundler draws its own progress bar; elsewhere (CI, a log) it prints a
+  // line per stage, and its list of every file written is left out.
+  const terminal = Boolean(process.stdout.isTTY);
+  const child = spawn(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
+      stdio: ['ignore', terminal ? 'inherit' : 'pipe', 'inherit'],
       env: {
         ...process.env,
-        CI: '1',
+        ...(terminal ? {} : { CI: '1' }),
         HALVORA_METRO_CACHE: join(root, 'node_modules', '.cache', `metro-${outDir}`),
         ...settings,
       },
     },
   );
-  if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status}).`);
+  if (!terminal) {
+    const lines = createInterface({ input: child.stdout });
+    const keep = stageFilter();
+    lines.on('line', (line) => {
+      if (keep(line)) console.log(line);
+    });
+  }
+  const status = await new Promise((resolve, reject) => {
+    child.on('error', reject);
+    child.on('close', resolve);
+  });
+  if (status !== 0) throw new Error(`The web build failed (exit ${status}).`);
+  console.log(`Built the web app in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   writeFileSync(stampFile, stamp);
   return out;
+}
+
+/** Drops the lists of files the bundler wrote ("› Assets (17):" up to the next blank line). */
+function stageFilter() {
+  let listing = false;
+  return (line) => {
+    if (line.startsWith('› ')) listing = true;
+    else if (line.trim() === '') listing = false;
+    return !listing && line.trim() !== '';
+  };
 }
