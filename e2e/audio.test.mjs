@@ -65,6 +65,32 @@ const shownRows = (page) =>
     ),
   );
 
+/**
+ * Notes each moment the player bar offers "Play" while its stream is playing, from now on:
+ * at every change of the page and at every frame.
+ */
+const watchPlayButton = (page) =>
+  page.evaluate(() => {
+    window.__playShownWhilePlaying = [];
+    const check = () => {
+      const stream = window.__audioElements.find((element) => element.hasAttribute('src'));
+      const bar = document.querySelector('[data-testid="audio-player-bar"]');
+      if (stream && !stream.paused && bar?.querySelector('[aria-label="Play"]')) {
+        window.__playShownWhilePlaying.push(stream.currentTime);
+      }
+    };
+    new MutationObserver(check).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+    });
+    const frame = () => {
+      check();
+      requestAnimationFrame(frame);
+    };
+    frame();
+  });
+
 /** Waits until no element sounds: each is paused or holds a stream that failed. */
 const silent = (page) =>
   page.waitForFunction(() =>
@@ -115,11 +141,15 @@ test('Reciters: a surah plays and repeats, a second choice replaces it, back sto
     assert.equal(seeked.playing, false);
     await page.getByLabel('Play', { exact: true }).click();
     await playingPast(page, '067.mp3', 6.5);
+    await watchPlayButton(page);
     // It reaches its end and starts again from the beginning, on the same stream.
     await page.waitForFunction(() => {
       const held = window.__audioElements.filter((element) => element.hasAttribute('src'));
       return held.length === 1 && !held[0].paused && held[0].currentTime < 1.5;
     });
+    await page.waitForFunction(() => window.__audioElements.some((e) => e.currentTime > 1));
+    // A loop restart is not a pause: the bar never offered "Play" while the track played.
+    assert.deepEqual(await page.evaluate(() => window.__playShownWhilePlaying), []);
     await page.getByLabel('Mute', { exact: true }).click();
     assert.equal((await streams(page))[0].muted, true);
     await page.getByLabel('Unmute', { exact: true }).waitFor();

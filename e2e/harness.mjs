@@ -35,14 +35,15 @@ export async function startFixtureServer(dist = E2E_DIST, respond = undefined) {
 
 /**
  * One journey: a fixture server, a browser and a page; everything is closed afterwards.
- * `respond(request, response, path)` may answer a request itself by returning true; `page`
- * holds the page's zoom and reduced-motion settings.
+ * `respond(request, response, path)` may answer a request itself by returning true;
+ * `viewport` replaces the phone's 390 x 780; `page` holds the page's zoom and reduced-motion
+ * settings.
  */
-export async function withApp(run, { dist, respond, page: pageOptions } = {}) {
+export async function withApp(run, { dist, respond, viewport, page: pageOptions } = {}) {
   const server = await startFixtureServer(dist, respond);
   const browser = await launchBrowser();
   try {
-    const page = await phonePage(browser, pageOptions);
+    const page = await phonePage(browser, viewport, pageOptions);
     await page.addInitScript(watchForScreenError);
     const problems = [];
     page.on('pageerror', (error) => problems.push(error.message));
@@ -60,6 +61,11 @@ function watchForScreenError() {
   new MutationObserver(() => {
     if (document.querySelector('[data-testid="screen-error"]')) window.__screenErrorSeen = true;
   }).observe(document, { childList: true, subtree: true });
+}
+
+/** Resolves once the tap shield that a push raises is down again, so a finger reaches the app. */
+export function pushSettled(page) {
+  return page.locator('[data-testid="push-shield"]').waitFor({ state: 'detached' });
 }
 
 /** The list from top to bottom: "ad" for an ad slot, the title line of each row. */

@@ -259,3 +259,41 @@ test('Hostile server: every screen meets the worst documents and faults; the app
     // Ad loads fail in this build, so no interstitial comes between the taps.
     { respond },
   ));
+
+test('A document that never ends is given up at the size cap: nothing shown, nothing kept', () => {
+  let closed;
+  const gone = new Promise((resolve) => (closed = resolve));
+  let sent = 0;
+  const piece = Buffer.from(`{"title":"${'x'.repeat(65_000)}"},`);
+  return withApp(
+    async ({ page, server, problems }) => {
+      await page.goto(server.url);
+      await gone;
+      // The transfer stopped near the 16 MiB cap, not at a time-out.
+      assert.ok(sent < 64 * 1024 * 1024, `${sent} bytes sent`);
+      await page.getByTestId('loading-indicator').waitFor();
+      assert.equal(await page.getByTestId('catalogue-row').count(), 0);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      assert.ok(usedSize < 48 * 1024 * 1024, `the page holds ${usedSize} bytes`);
+      assert.deepEqual(problems, []);
+    },
+    {
+      respond: (request, response, path) => {
+        if (path !== '/content/home_categories.json') return false;
+        request.socket.once('close', closed);
+        response.writeHead(200, JSON_TYPE);
+        response.write('{"dashboard":[');
+        const more = () => {
+          while (!response.destroyed) {
+            sent += piece.length;
+            if (!response.write(piece)) return response.once('drain', more);
+          }
+        };
+        more();
+        return true;
+      },
+    },
+  );
+});

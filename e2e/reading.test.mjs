@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { withApp } from './harness.mjs';
+import { pushSettled, withApp } from './harness.mjs';
 
 const visibleRows = (page) => page.locator('[data-testid="catalogue-row"]:visible');
 
@@ -97,8 +97,20 @@ test('Quran: the third surah opens its start page; swipes turn pages right to le
 
     await visibleRows(page).getByText('آل عمران', { exact: false }).click();
     await waitForPage(page, 'page-50.png');
+    // Opens filling the page area: the 2:3 image is as tall as the page, so wider than it. The
+    // opening scale is set once the zoom view holds the image's bounds, a few frames later.
+    await page
+      .waitForFunction(
+        () =>
+          [...document.querySelectorAll('[data-testid="page-view"] img')].some((image) => {
+            const box = image.getBoundingClientRect();
+            return box.left < innerWidth / 2 && box.right > innerWidth / 2 && box.width > 390;
+          }),
+        undefined,
+        { timeout: 10000 },
+      )
+      .catch(() => {});
     const opened = await pageInView(page);
-    // Opens filling the page area: the 2:3 image is as tall as the page, so wider than it.
     assert.ok(opened.width > 390, `page opens at the cover scale (${opened.width} wide)`);
     const fetched = () =>
       [...Array(61).keys()].filter((k) => server.hits(`/content/reading/pages/page-${k}.png`) > 0);
@@ -106,6 +118,9 @@ test('Quran: the third surah opens its start page; swipes turn pages right to le
     for (let tries = 0; tries < 40 && fetched().length < 3; tries++) await page.waitForTimeout(50);
     assert.deepEqual(fetched(), [49, 50, 51]);
 
+    // Fingers go to the page through the browser's input pipeline: the shield a push
+    // raises takes them until it is down.
+    await pushSettled(page);
     const touch = await fingers(page);
     // While the finger is down the pager follows it: the next page slides in from the left.
     await touch.hold(60, 330);
@@ -134,6 +149,7 @@ test('Quran: the third surah opens its start page; swipes turn pages right to le
     await page.getByLabel('Back', { exact: true }).locator('visible=true').click();
     await visibleRows(page).getByText('الفاتحة', { exact: false }).click();
     await waitForPage(page, 'page-1.png');
+    await pushSettled(page);
     await touch.swipe(330, 60);
     await page.waitForTimeout(600);
     assert.equal((await pageInView(page)).file, 'page-1.png');
@@ -209,6 +225,7 @@ test('Books: a book of 10 pages has 3 rows of cells, the last holding 9 and 10; 
 
     await cells.nth(9).click();
     await waitForPage(page, 'page-10.png');
+    await pushSettled(page);
     const touch = await fingers(page);
     await touch.swipe(60, 330);
     await page.waitForTimeout(600);

@@ -11,6 +11,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdOverlayHost } from '@/ads/AdOverlayHost';
+import { PushShield } from '@/navigation/PushShield';
 import type { RootStackParamList } from '@/navigation/routes';
 import { ROUTE_NAMES, SCREENS } from '@/navigation/screens';
 import { useEscapeBack } from '@/navigation/useEscapeBack';
@@ -88,6 +89,7 @@ export function MyApp() {
       >
         <RootStack />
       </NavigationContainer>
+      <PushShield />
       <AdOverlayHost />
     </SafeAreaProvider>
   );

@@ -16,6 +16,8 @@ export const CORPUS_RUNS = 200;
 export type CorpusScreen = {
   /** The path on the content server from which the screen reads its document. */
   path: string;
+  /** How the debug log names the document, where the screen asks for more than `path`. */
+  loggedAs?: string;
   /** The kind of document the screen lists: its member and the keys of its entries. */
   document: DocumentContract;
   /** Values with a meaning for some keys, drawn as often as random ones. */
@@ -55,7 +57,7 @@ const logged = () => (console.log as jest.Mock).mock.calls.map((call) => String(
  * that jest is running, so it fails the property too.
  */
 export async function survivesCorpus(server: ContentServer, target: CorpusScreen) {
-  const url = server.url + target.path.slice(1);
+  const url = target.loggedAs ?? server.url + target.path.slice(1);
   const { member } = target.document;
   const keys = Object.keys(target.document.keys);
   const check = async (text: string) => {

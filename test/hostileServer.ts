@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 /** A path's misbehaviour: what the server does with a request for it. */
 export type Fault = (request: IncomingMessage, response: ServerResponse) => void;
@@ -22,6 +23,26 @@ export function bigDashboard(bytes: number): string {
 export const ERROR_PAGE = '<html><body><h1>500 Internal Server Error</h1></body></html>';
 
 export const TEN_MB_DOCUMENT = bigDashboard(10 * 1024 * 1024);
+
+let bomb: Buffer | undefined;
+/** A valid document padded with 16 MiB of spaces, gzipped to a few kilobytes. */
+const gzipBomb = () =>
+  (bomb ??= gzipSync(
+    Buffer.concat([Buffer.from('{"dashboard":[]}'), Buffer.alloc(16 * 1024 * 1024, ' ')]),
+    { level: 1 },
+  ));
+
+/** Writes 64 KiB pieces of a never-ending array for as long as the client reads them. */
+function endless(response: ServerResponse): void {
+  const piece = Buffer.from(`${bigDashboard(64 * 1024).slice(14, -2)},`);
+  response.writeHead(200, JSON_TYPE);
+  response.write('{"dashboard":[');
+  const more = () => {
+    while (!response.destroyed && response.write(piece));
+    if (!response.destroyed) response.once('drain', more);
+  };
+  more();
+}
 
 /** Every way the server misbehaves, by path. */
 export const faults = {
@@ -46,6 +67,10 @@ export const faults = {
   },
   '/invalid-last-byte.json': (_request, response) => {
     response.writeHead(200, JSON_TYPE).end(Buffer.from([...Buffer.from('{"dashboard":[]}'), 0xff]));
+  },
+  '/endless.json': (_request, response) => endless(response),
+  '/gzip-bomb.json': (_request, response) => {
+    response.writeHead(200, { ...JSON_TYPE, 'Content-Encoding': 'gzip' }).end(gzipBomb());
   },
   '/error-page.json': (_request, response) => {
     response.writeHead(500, { 'Content-Type': 'text/html; charset=utf-8' }).end(ERROR_PAGE);

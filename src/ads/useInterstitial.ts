@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { debugLog } from '@/platform/debugLog';
 
@@ -12,13 +12,20 @@ import {
   type InterstitialInput,
 } from './interstitialMachine';
 
+/** What the shell does with its interstitial. */
+export type ShellInterstitial = {
+  /** The load request of a redraw. */
+  load: () => void;
+  /** A tab tap: shows the interstitial first when it is ready. */
+  showIfReady: () => void;
+};
+
 /**
  * The shell's interstitial. Before the first paint it initialises the SDK and creates the
- * interstitial; every new `drawKey` asks it to load; the returned tap handler shows it first
- * when it is ready. A closed interstitial is replaced and the shell redrawn together, so that
+ * interstitial. A closed interstitial is replaced and the shell redrawn together, so that
  * redraw's load request goes to the new object.
  */
-export function useInterstitial(drawKey: number, redraw: () => void): () => void {
+export function useInterstitial(redraw: () => void): ShellInterstitial {
   const state = useRef(INITIAL_INTERSTITIAL);
   const interstitial = useRef<Interstitial | null>(null);
 
@@ -55,11 +62,10 @@ export function useInterstitial(drawKey: number, redraw: () => void): () => void
     interstitial.current = createInterstitial(step);
   }, [step]);
 
-  useEffect(() => {
-    step({ type: 'draw' });
-  }, [drawKey, step]);
-
-  return useCallback(() => step({ type: 'tap' }), [step]);
+  return useMemo(
+    () => ({ load: () => step({ type: 'draw' }), showIfReady: () => step({ type: 'tap' }) }),
+    [step],
+  );
 }
 
 function createInterstitial(step: (input: InterstitialInput) => void): Interstitial {

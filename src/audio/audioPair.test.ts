@@ -60,6 +60,16 @@ describe('the view the bar shows', () => {
     });
   });
 
+  it('a loop restart reported as not playing keeps the bar playing; a pause does not', () => {
+    const { controller, player } = make();
+    player.report({ currentTime: 7.9, duration: 8 });
+    player.report({ currentTime: 0, playing: false });
+    expect(controller.view()).toMatchObject({ playing: true, currentTime: 0 });
+    player.pause();
+    player.report({ currentTime: 0.4, playing: false });
+    expect(controller.view().playing).toBe(false);
+  });
+
   it('a stream that cannot be prepared stays failed for the life of the pair', () => {
     const { controller, player } = make();
     player.report({ error: 'Playback error (code 4)', isLoaded: false, playing: false });

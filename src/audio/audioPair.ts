@@ -49,9 +49,12 @@ export function createAudioController(player: AudioPlayer): AudioController {
     muted: player.muted,
     failed: view.failed,
   });
+  // The playing flag comes from the player, not the status: the web player's status says
+  // "not playing" for a moment at every loop restart (its position is back at 0), and a
+  // restart is not a pause.
   const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) =>
     publish({
-      playing: status.playing,
+      playing: player.playing,
       currentTime: status.currentTime,
       duration: status.duration,
       muted: status.mute,

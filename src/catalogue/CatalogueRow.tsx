@@ -107,11 +107,11 @@ const styles = StyleSheet.create({
     boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
   },
   texts: { flex: 1, marginStart: 12 },
-  title: { fontFamily: fonts.arvo, fontSize: sizes.rowTitle, color: colours.text },
+  title: { fontFamily: fonts.arvo, fontSize: sizes.rowTitle, color: colours.black },
   description: {
     fontFamily: fonts.arvo,
     fontSize: sizes.rowDescription,
-    color: colours.text,
+    color: colours.black,
     marginTop: 4,
   },
 });

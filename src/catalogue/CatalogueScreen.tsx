@@ -9,14 +9,17 @@ import { TitleBar } from '@/ui/TitleBar';
 import type { EntryRecord, KeyTable } from './documents';
 import { DocumentList, type DocumentListProps } from './DocumentList';
 
-/** The routes of list screens: pushed with a title and the URL of the document they list. */
+/**
+ * The routes of list screens: pushed with a title and what names the document they list (its
+ * URL, or what `urlOf` makes the URL from).
+ */
 type ListRoute = {
-  [R in RouteName]: ScreenProps<R>['route']['params'] extends { title: string; url: string }
-    ? R
-    : never;
+  [R in RouteName]: ScreenProps<R>['route']['params'] extends { title: string } ? R : never;
 }[RouteName];
 
-type ListScreen<K extends KeyTable> = Pick<
+type ListInputs = { title: string; url?: string };
+
+type ListScreen<R extends ListRoute, K extends KeyTable> = Pick<
   DocumentListProps<K>,
   'document' | 'row' | 'renderFailed'
 > & {
@@ -26,6 +29,8 @@ type ListScreen<K extends KeyTable> = Pick<
   routeOf: (record: EntryRecord<K>) => Route | null;
   /** Runs when the screen is shown, with its document's URL. */
   onShow?: (url: string) => void;
+  /** The document's URL; by default the `url` input. */
+  urlOf?: (inputs: Readonly<RootStackParamList[R]>) => string;
 };
 
 /**
@@ -34,11 +39,12 @@ type ListScreen<K extends KeyTable> = Pick<
  */
 export function catalogueScreen<R extends ListRoute, K extends KeyTable>(
   route: R,
-  { centred, routeOf, onShow, ...list }: ListScreen<K>,
+  { centred, routeOf, onShow, urlOf = urlInput, ...list }: ListScreen<R, K>,
 ): ComponentType<ScreenProps<R>> {
   function Screen({ route: { params } }: ScreenProps<R>) {
     // The stack types inputs as optional for every route; list routes always have them.
-    const { title, url }: RootStackParamList[ListRoute] = params ?? NO_INPUTS;
+    const title = params?.title ?? '';
+    const url = params === undefined ? '' : urlOf(params);
     const open = useOpenRoute();
     useEffect(() => onShow?.(url), [url]);
     return (
@@ -57,7 +63,7 @@ export function catalogueScreen<R extends ListRoute, K extends KeyTable>(
   return Screen;
 }
 
-const NO_INPUTS = { title: '', url: '' };
+const urlInput = (inputs: ListInputs) => inputs.url ?? '';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.ground },

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image, type ImageLoadEventData } from 'expo-image';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 type Props = {
@@ -9,7 +9,7 @@ type Props = {
   fit: 'cover' | 'contain';
   /** The picture's own size; by default it fills its frame. */
   style?: StyleProp<ImageStyle>;
-  onLoad?: () => void;
+  onLoad?: (event: ImageLoadEventData) => void;
   onError?: () => void;
 };
 
@@ -32,7 +32,7 @@ export function RemotePicture({ uri, testID, cache, fit, style, onLoad, onError 
   );
 }
 
-type FramedProps = Omit<Props, 'cache' | 'onLoad' | 'onError'> & { frame: StyleProp<ViewStyle> };
+type FramedProps = Omit<Props, 'cache' | 'onError'> & { frame: StyleProp<ViewStyle> };
 
 /**
  * A plain picture in a frame of its own: no disk cache, no placeholder, no error icon (a

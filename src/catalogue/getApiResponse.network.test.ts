@@ -66,3 +66,51 @@ it('keeps any number of requests pending at once, each with its own outcome', as
   ]);
   expect(logged()).toEqual(Array(3).fill('Server error occurd'));
 });
+
+describe('the document size cap', () => {
+  const CAP = 1000;
+  let capped: typeof getApiResponse;
+  let small: HostileServer;
+  beforeAll(async () => {
+    process.env.EXPO_PUBLIC_MAX_DOCUMENT_BYTES = String(CAP);
+    jest.isolateModules(() => {
+      capped = require('./getApiResponse').getApiResponse;
+    });
+    delete process.env.EXPO_PUBLIC_MAX_DOCUMENT_BYTES;
+    const body = (bytes: number, announced: boolean) => (_request: unknown, response: any) => {
+      response.writeHead(200, announced ? { 'Content-Length': String(bytes) } : {});
+      // Two pieces, so that a body without a length arrives in more than one chunk.
+      response.write('x'.repeat(bytes - 1));
+      setTimeout(() => response.end('y'), 5);
+    };
+    small = await startHostileServer({
+      '/at-cap.json': body(CAP, false),
+      '/over-cap.json': body(CAP + 1, false),
+      '/at-cap-announced.json': body(CAP, true),
+      '/over-cap-announced.json': body(CAP + 1, true),
+    });
+  });
+  afterAll(() => small.close());
+
+  // Without the cap the endless body would hold the request until its 30 s time-out.
+  it.each([
+    ['a body that streams without end', 'endless.json'],
+    ['a gzip body of kilobytes that expands to 16 MiB', 'gzip-bomb.json'],
+  ])('%s gives nothing, logs the server error, and its transfer stops', async (_label, path) => {
+    const closed = server.closedFor(`/${path}`);
+    await expect(capped(server.url + path)).resolves.toBeNull();
+    expect(logged()).toEqual(['Server error occurd']);
+    await closed;
+  });
+
+  it.each([
+    ['at-cap.json', CAP],
+    ['at-cap-announced.json', CAP],
+    ['over-cap.json', null],
+    ['over-cap-announced.json', null],
+  ])('%s gives %p characters', async (path, length) => {
+    const text = await capped(small.url + path);
+    expect(text === null ? null : text.length).toBe(length);
+    expect(logged()).toEqual(length === null ? ['Server error occurd'] : []);
+  });
+});

@@ -28,3 +28,27 @@ it.each(timeouts)('a request time-out variable of %p gives %p ms', (variable, ms
   });
   delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
 });
+
+const caps: Array<[variable: string | undefined, bytes: number]> = [
+  [undefined, 16 * 1024 * 1024],
+  ['', 16 * 1024 * 1024],
+  ['1048576', 1048576],
+  ['0', 16 * 1024 * 1024],
+  ['lots', 16 * 1024 * 1024],
+];
+
+it.each(caps)('a document size cap variable of %p gives %p bytes', (variable, bytes) => {
+  if (variable === undefined) delete process.env.EXPO_PUBLIC_MAX_DOCUMENT_BYTES;
+  else process.env.EXPO_PUBLIC_MAX_DOCUMENT_BYTES = variable;
+  jest.isolateModules(() => {
+    expect(require('./settings').MAX_DOCUMENT_BYTES).toBe(bytes);
+  });
+  delete process.env.EXPO_PUBLIC_MAX_DOCUMENT_BYTES;
+});
+
+it('keeps a local .env, which may hold the API key, out of git', () => {
+  const { execFileSync } = require('node:child_process');
+  for (const name of ['.env', '.env.local']) {
+    expect(() => execFileSync('git', ['check-ignore', '-q', name])).not.toThrow();
+  }
+});

@@ -31,6 +31,16 @@ export const REQUEST_TIMEOUT_MS = positiveInteger(
   30000,
 );
 
+/**
+ * The largest catalogue document, in bytes, that a request reads; a longer body (one that
+ * streams without end, or a small gzip file that expands to gigabytes) counts as a failed
+ * request and its transfer is stopped. 16 MiB holds the largest real catalogue many times.
+ */
+export const MAX_DOCUMENT_BYTES = positiveInteger(
+  process.env.EXPO_PUBLIC_MAX_DOCUMENT_BYTES,
+  16 * 1024 * 1024,
+);
+
 export const PLACEHOLDER_IMAGE_URL = pick(
   process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
   'http://127.0.0.1:8088/content/images/placeholder.png',

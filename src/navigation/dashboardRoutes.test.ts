@@ -1,12 +1,10 @@
 import { dashboardDocument } from '@/catalogue/documents';
-import { SERIES_HEADER_IMAGE_URL, YOUTUBE_API_BASE_URL, YOUTUBE_API_KEY } from '@/config/settings';
+import { SERIES_HEADER_IMAGE_URL } from '@/config/settings';
 
 import { tabRoute, type DashboardTab } from './dashboardRoutes';
 import type { Route } from './routes';
 
 const T = 'A title';
-const playlist = (id: string) =>
-  `${YOUTUBE_API_BASE_URL}/youtube/v3/playlistItems?part=snippet&maxResults=50&playlistId=${id}&key=${YOUTUBE_API_KEY}`;
 const route = (tab: DashboardTab, entry: unknown) => tabRoute(tab, dashboardDocument.read(entry));
 const dashboardRoute = (entry: unknown) => route('HomeScreen', entry);
 
@@ -44,12 +42,12 @@ const cases: Array<[label: string, entry: object, route: Route | null]> = [
   ...(['1', '10', '21'] as const).map((id): [string, object, Route] => [
     `a YouTube entry with id ${id}`,
     { type: 'youtube_videos', title: T, api_url: 'PL123', id },
-    { screen: 'PlayListVideos', params: { title: T, url: playlist('PL123') } },
+    { screen: 'PlayListVideos', params: { title: T, playlistId: 'PL123' } },
   ]),
   [
     'a YouTube entry whose id is the number 1',
     { type: 'youtube_videos', title: T, api_url: 'PL123', id: 1 },
-    { screen: 'PlayListVideos', params: { title: T, url: playlist('PL123') } },
+    { screen: 'PlayListVideos', params: { title: T, playlistId: 'PL123' } },
   ],
   ...(['0', '2', ''] as const).map((id): [string, object, Route] => [
     `a YouTube entry with id "${id}"`,

@@ -1,6 +1,6 @@
 import type { DashboardRecord } from '@/catalogue/documents';
 import { SERIES_HEADER_IMAGE_URL } from '@/config/settings';
-import { playlistRequestUrl } from '@/video/playlistRequestUrl';
+import { wellFormed } from '@/video/playlistRequestUrl';
 
 import type { Route } from './routes';
 import type { TabScreenName } from './tabs';
@@ -21,7 +21,7 @@ const ENTRY_ROUTES = {
       : { screen: 'VideoCategories', params: { title, url: apiUrl } },
   youtube_videos: ({ title, apiUrl, id }) =>
     id.includes('1')
-      ? { screen: 'PlayListVideos', params: { title, url: playlistRequestUrl(apiUrl) } }
+      ? { screen: 'PlayListVideos', params: { title, playlistId: wellFormed(apiUrl) } }
       : { screen: 'VideoScreen', params: { videoId: apiUrl } },
   listen_naats: ({ title, apiUrl }) => ({
     screen: 'AudioCategories',

@@ -9,7 +9,8 @@ export type RootStackParamList = {
   videoPlayer: { heroTag: string; desc: string; videoUrl: string };
   VideoCategories: { title: string; url: string };
   episodesList: { url: string; title: string };
-  PlayListVideos: { title: string; url: string };
+  /** The playlist id alone: the request URL, which holds the API key, is built by the screen. */
+  PlayListVideos: { title: string; playlistId: string };
   VideoScreen: { videoId: string };
   AudioCategories: { title: string; url: string };
   QuranReciters: { title: string; url: string };

@@ -12,7 +12,14 @@ import { TitleBar } from '@/ui/TitleBar';
 
 import { clampStartIndex, parsePageCount } from './pageCount';
 import { pageBase, pageImageUrl } from './pageImageUrl';
-import { pageAfterDrag, pageAtPosition, pageStepOfKey, positionOfPage } from './pager';
+import {
+  leavesWindow,
+  pageAfterDrag,
+  pageAtPosition,
+  pageStepOfKey,
+  pageWindow,
+  positionOfPage,
+} from './pager';
 import { screenStyles } from './screenStyles';
 import { ZoomablePage } from './ZoomablePage';
 import type { Size } from './zoomBounds';
@@ -23,7 +30,9 @@ const VIEWER_TITLE_SIZE = 16;
 
 /**
  * The page viewer: a right-to-left pager of zoomable page images, one page per screen width.
- * Pages are made only around the one in view. The pager does not scroll by itself: the page
+ * Pages are made only around the one in view, and the list holds a window of pages around the
+ * one it opened on (a browser draws nothing of an element millions of pixels wide); turning
+ * onto the window's edge rebuilds it around that page. The pager does not scroll by itself: the page
  * under the finger hands it the part of a drag that goes past the page's edge, which it
  * follows, and the drag's end, on which it settles on a whole page. A drag that pans an
  * enlarged page never turns it.
@@ -38,17 +47,25 @@ export function MyPageView({ route }: Props) {
   const list = useRef<VirtualizedList<number>>(null);
   // The page being read: the pages next to it request their images.
   const [reading, setReading] = useState(() => clampStartIndex(startIndex, count));
+  const span = pageWindow(opening, count);
+  const held = span.last - span.first + 1;
+  const positionOf = (index: number) => positionOfPage(index - span.first, held);
 
   const scrollToPage = (index: number, animated: boolean, pastEdgeX = 0) => {
     if (page === null) return;
     list.current?.scrollToOffset({
-      offset: positionOfPage(index, count) * page.width - pastEdgeX,
+      offset: positionOf(index) * page.width - pastEdgeX,
       animated,
     });
   };
 
   /** Turns to page `index` and settles there; a drag that turns nothing settles back. */
   const turnTo = (index: number): boolean => {
+    if (index !== reading && leavesWindow(index, span, count)) {
+      setOpening(index);
+      setReading(index);
+      return true;
+    }
     scrollToPage(index, true);
     if (index === reading) return false;
     setReading(index);
@@ -110,22 +127,22 @@ export function MyPageView({ route }: Props) {
         {page !== null && count > 0 && (
           <VirtualizedList<number>
             ref={list}
-            key={`${page.width}x${page.height}`}
+            key={`${page.width}x${page.height}@${span.first}`}
             horizontal
             // Not paging: the list only moves where it is told, and a browser's scroll snapping
             // would pull a page that follows the finger back into place mid-drag.
             scrollEnabled={false}
             showsHorizontalScrollIndicator={false}
-            data={count}
+            data={held}
             getItemCount={(pages: number) => pages}
-            getItem={(pages: number, position) => pageAtPosition(position, pages)}
+            getItem={(pages: number, position) => span.first + pageAtPosition(position, pages)}
             keyExtractor={(index) => String(index)}
             getItemLayout={(_data, position) => ({
               length: page.width,
               offset: page.width * position,
               index: position,
             })}
-            initialScrollIndex={positionOfPage(opening, count)}
+            initialScrollIndex={positionOf(opening)}
             initialNumToRender={1}
             maxToRenderPerBatch={1}
             windowSize={3}

@@ -77,5 +77,5 @@ export const QURAN_ICON = 'menu-book' as const;
 
 const styles = StyleSheet.create({
   title: { fontSize: 22, textAlign: 'center' },
-  trailing: { fontFamily: fonts.arvo, fontSize: 22, color: colours.text, marginStart: 8 },
+  trailing: { fontFamily: fonts.arvo, fontSize: 22, color: colours.black, marginStart: 8 },
 });

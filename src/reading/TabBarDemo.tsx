@@ -33,11 +33,12 @@ export function TabBarDemo({ route }: Props) {
         screenOptions={{
           tabBarShowIcon: true,
           tabBarIcon: tabIcon,
-          tabBarActiveTintColor: colours.barText,
-          tabBarInactiveTintColor: colours.barText,
-          tabBarStyle: { backgroundColor: colours.bar },
+          tabBarActiveTintColor: colours.white,
+          tabBarInactiveTintColor: colours.white,
+          // Under the black title bar, of a piece with it.
+          tabBarStyle: { backgroundColor: colours.black },
           tabBarLabelStyle: { fontFamily: fonts.arvo, fontSize: 16, textTransform: 'none' },
-          tabBarIndicatorStyle: { backgroundColor: colours.barText },
+          tabBarIndicatorStyle: { backgroundColor: colours.white },
           sceneStyle: { backgroundColor: colours.ground },
         }}
       >

@@ -45,13 +45,14 @@ export function ZoomablePage({ uri, label, page, load, onDrag, onOverDrag, onDra
   useEffect(() => {
     if (initialScale === undefined) return;
     // The zoom view takes new bounds a frame or so after it is handed them and clamps any
-    // scale outside the old ones, so the opening scale is set once the new bounds hold.
+    // scale outside the old ones, so the opening scale is set once the new bounds hold. A busy
+    // phone can take many frames for that; past about five seconds the scale is set anyway.
     let frame = 0;
     let tries = 0;
     const open = () => {
       const view = zoom.current;
       if (view === null) return;
-      if (view.getState().maxScale >= initialScale || tries > 30) {
+      if (view.getState().maxScale >= initialScale || tries > 300) {
         view.setTransformState({ scale: initialScale, translateX: 0, translateY: 0 }, false);
         return;
       }

@@ -36,6 +36,36 @@ export function pageAfterDrag(index: number, count: number, drag: Drag): number 
 }
 
 /**
+ * How many pages the viewer lays out at once. Browsers stop drawing an element past about
+ * 33.5 million pixels, about 86,000 phone-width pages; 1,000 pages stay far below that on
+ * any screen, and cost no more to open than a short book.
+ */
+export const PAGE_WINDOW = 1000;
+
+/** The first and last page index (inclusive) laid out while the viewer is opened on `opening`. */
+export type PageWindow = { first: number; last: number };
+
+/**
+ * The pages laid out around `opening`: the whole book when it fits the window, else a window
+ * of `size` pages with `opening` as near its middle as the book's ends allow.
+ */
+export function pageWindow(opening: number, count: number, size = PAGE_WINDOW): PageWindow {
+  if (count <= size) return { first: 0, last: Math.max(count - 1, 0) };
+  const first = Math.min(Math.max(opening - Math.floor(size / 2), 0), count - size);
+  return { first, last: first + size - 1 };
+}
+
+/**
+ * Whether turning to page `index` needs a new window: it is the window's first or last page
+ * while the book goes on past it, so the page after it could not be laid out.
+ */
+export function leavesWindow(index: number, window: PageWindow, count: number): boolean {
+  return (
+    (index <= window.first && window.first > 0) || (index >= window.last && window.last < count - 1)
+  );
+}
+
+/**
  * How many pages an arrow key turns: the book runs right to left, so the left arrow goes on
  * to the next page and the right arrow back to the previous one; other keys turn nothing.
  */

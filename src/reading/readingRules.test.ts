@@ -1,7 +1,7 @@
 import { cellSide, cellsOfRow, gridRowCount } from './gridRows';
 import { clampStartIndex, parsePageCount } from './pageCount';
 import { pageBase, pageImageUrl } from './pageImageUrl';
-import { pageAfterDrag, pageAtPosition, positionOfPage } from './pager';
+import { leavesWindow, pageAfterDrag, pageAtPosition, pageWindow, positionOfPage } from './pager';
 import { parahTrailing, surahTrailing } from './quranRows';
 import { startPageIndex, startPageItems } from './startPages';
 
@@ -113,6 +113,39 @@ describe('reversed pager', () => {
     expect(positionOfPage(index, count)).toBe(position);
     expect(pageAtPosition(position, count)).toBe(index);
   });
+
+  const windows: Array<[opening: number, count: number, first: number, last: number]> = [
+    [0, 0, 0, 0],
+    [0, 1000, 0, 999],
+    [999, 1000, 0, 999],
+    [0, 1001, 0, 999],
+    [1000, 1001, 1, 1000],
+    [0, 100_000, 0, 999],
+    [99_999, 100_000, 99_000, 99_999],
+    [50_000, 100_000, 49_500, 50_499],
+  ];
+  it.each(windows)(
+    'opened on page %i of %i, the list holds pages %i to %i',
+    (opening, count, first, last) => {
+      expect(pageWindow(opening, count)).toEqual({ first, last });
+    },
+  );
+
+  const middle = { first: 49_500, last: 50_499 };
+  const edges: Array<[index: number, span: { first: number; last: number }, rebuilds: boolean]> = [
+    [49_500, middle, true],
+    [49_501, middle, false],
+    [50_498, middle, false],
+    [50_499, middle, true],
+    [0, { first: 0, last: 999 }, false],
+    [99_999, { first: 99_000, last: 99_999 }, false],
+  ];
+  it.each(edges)(
+    'turning to page %i of 100,000 in %j rebuilds the list: %s',
+    (index, span, rebuilds) => {
+      expect(leavesWindow(index, span, 100_000)).toBe(rebuilds);
+    },
+  );
 
   const W = 390;
   const drags: Array<

@@ -110,7 +110,7 @@ export function CurvedBottomBar({ tabs, selected, onTap }: Props) {
 
 const styles = StyleSheet.create({
   root: { backgroundColor: colours.bar },
-  // The sliding shape is three windows wide: the bar keeps it from widening the page.
+  // The shape is three screens wide and slides; the bar shows only the screen's width of it.
   bar: { height: sizes.bottomBar, backgroundColor: colours.ground, overflow: 'hidden' },
   shape: { position: 'absolute', left: 0, top: 0 },
   items: { flex: 1, flexDirection: 'row' },

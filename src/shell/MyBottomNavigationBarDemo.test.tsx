@@ -93,6 +93,26 @@ it('every dashboard tap calls the full-screen ad first; its type decides what op
   await waitFor(() => expect(console.log).toHaveBeenCalledWith('Server error occurd'));
 });
 
+it('every redraw locks portrait, then asks the interstitial to load, then fetches the tab document', async () => {
+  const { FakeInterstitial } =
+    jest.requireActual<typeof import('../../test/fakeAdSdk')>('../../test/fakeAdSdk');
+  const client = require('@/catalogue/getApiResponse');
+  const fetchDocument = client.getApiResponse;
+  const order: string[] = [];
+  orientation.lockPortrait.mockImplementation(() => order.push('portrait'));
+  jest.spyOn(FakeInterstitial.prototype, 'load').mockImplementation(() => order.push('load'));
+  jest.spyOn(client, 'getApiResponse').mockImplementation((url) => {
+    order.push('fetch');
+    return fetchDocument(url);
+  });
+  render(<app.MyApp />);
+  await waitFor(() => expect(rowTitles()).toHaveLength(3));
+  fireEvent.press(tab('Audio'));
+  fireEvent.press(tab('Audio'));
+  fakeAds.current.emit('closed');
+  expect(order).toEqual(Array(4).fill(['portrait', 'load', 'fetch']).flat());
+});
+
 describe('back press on the shell', () => {
   const T = 1_800_000_000_000_000;
   const pressBackAt = (micros: number): boolean => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useInterstitial } from '@/ads/useInterstitial';
@@ -26,14 +26,17 @@ export function MyBottomNavigationBarDemo() {
   const [drawKey, redraw] = useShellRedraw();
   useBackToExit();
 
-  // Effects run in this order at every redraw: portrait first, then the interstitial's load.
-  useEffect(() => {
+  const interstitial = useInterstitial(redraw);
+  // Each redraw: portrait first, then the interstitial's load, then the body. A layout effect,
+  // since a parent's passive effects run after its children's, and the tab screen's fetch
+  // starts in one of those.
+  useLayoutEffect(() => {
     _portraitModeOnly();
-  }, [drawKey]);
-  const showInterstitialIfReady = useInterstitial(drawKey, redraw);
+    interstitial.load();
+  }, [drawKey, interstitial]);
 
   const onTap = (index: number) => {
-    showInterstitialIfReady();
+    interstitial.showIfReady();
     setSelected(index);
     redraw();
   };

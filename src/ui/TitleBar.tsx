@@ -38,7 +38,7 @@ export function TitleBar({
         <MaterialIcons
           name={backIcon === 'chevron' ? 'arrow-back-ios' : 'arrow-back'}
           size={24}
-          color={colours.barText}
+          color={colours.white}
         />
       </Pressable>
       {/* No line limit: with large text a long title wraps rather than being cut off. */}
@@ -55,12 +55,12 @@ export function TitleBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colours.bar },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colours.black },
   back: { padding: 14 },
   title: {
     flex: 1,
     fontFamily: fonts.arvo,
-    color: colours.barText,
+    color: colours.white,
     paddingVertical: 12,
     paddingEnd: 16,
   },

@@ -1,13 +1,13 @@
-import { Arvo_400Regular, Arvo_700Bold } from '@expo-google-fonts/arvo';
+export { fontAssets, fonts } from './fonts';
 
-export const fontAssets = { Arvo_400Regular, Arvo_700Bold };
-
-export const fonts = {
-  arvo: 'Arvo_400Regular',
-  arvoBold: 'Arvo_700Bold',
-} as const;
-
+/**
+ * The theme colours dress what is left open (the shell's app bar and bottom bar, indicators,
+ * the player bar); black and white are used wherever a screen's look names them: title bars
+ * of pushed screens, icon cards and circles, row texts.
+ */
 export const colours = {
+  black: '#000000',
+  white: '#FFFFFF',
   bar: '#0E3B36',
   barText: '#FFFFFF',
   accent: '#C8A24A',

@@ -2,11 +2,14 @@ import { catalogueScreen } from '@/catalogue/CatalogueScreen';
 import { playlistDocument } from '@/catalogue/documents';
 
 import { PlaylistThumbnail } from './PlaylistThumbnail';
+import { playlistRequestUrl } from './playlistRequestUrl';
 import { playlistItemRoute } from './videoRoutes';
 
 /**
- * The first page of a YouTube playlist, from the request URL that Home composed. An API error
- * object has no `items` array, so it leaves the screen loading, like a fetch that gave nothing.
+ * The first page of a YouTube playlist. The request URL, which carries the API key, is made
+ * here from the playlist id, so the key never sits in the route (or the browser's address
+ * bar). An API error object has no `items` array, so it leaves the screen loading, like a
+ * fetch that gave nothing.
  */
 export const PlayListVideos = catalogueScreen('PlayListVideos', {
   document: playlistDocument,
@@ -17,4 +20,5 @@ export const PlayListVideos = catalogueScreen('PlayListVideos', {
     description: item['snippet.description'] ?? '',
   }),
   routeOf: playlistItemRoute,
+  urlOf: ({ playlistId }) => playlistRequestUrl(playlistId),
 });

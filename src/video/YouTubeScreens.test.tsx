@@ -125,7 +125,7 @@ it('a single video from Home opens the same player, its id percent-encoded for t
   expect(screen.getByText('Error Code: 2')).toBeTruthy();
 });
 
-it('an API error object leaves the playlist loading, without a crash', async () => {
+it('an API error object leaves the playlist loading; the logged request URL hides the key', async () => {
   app.server.routes[PLAYLIST] = {
     status: 403,
     body: JSON.stringify({
@@ -140,6 +140,9 @@ it('an API error object leaves the playlist loading, without a crash', async () 
     ),
   );
   expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+  const lines = (console.log as jest.Mock).mock.calls.map((call) => String(call[0]));
+  expect(lines.filter((line) => line.includes(KEY))).toEqual([]);
+  expect(lines).toContainEqual(expect.stringContaining('playlistId=PL123&key=…: '));
 });
 
 it('an item without the named paths shows an empty row whose tap opens the player with an empty id', async () => {

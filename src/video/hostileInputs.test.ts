@@ -35,14 +35,18 @@ it('routes any dashboard entry without throwing', () => {
   );
 });
 
-it('a playlist entry whose id holds a lone surrogate opens the playlist', () => {
+it('a playlist entry whose id holds a lone surrogate opens the playlist with a well-formed id', () => {
   const route = dashboardRoute({
     type: 'youtube_videos',
     id: '1',
     title: 'P',
     api_url: 'PL\uD800',
   });
-  expect(route?.screen).toBe('PlayListVideos');
+  // The web build writes route inputs into the address, which refuses a lone surrogate.
+  expect(route).toEqual({
+    screen: 'PlayListVideos',
+    params: { title: 'P', playlistId: 'PL\uFFFD' },
+  });
 });
 
 /** A well-formed copy: a lone surrogate becomes U+FFFD, as UTF-8 encoders do. */

@@ -20,9 +20,10 @@ export function playlistRequestUrl(
 
 /**
  * The text with each lone surrogate (half of a pair, which a JSON document can carry) made
- * U+FFFD, as a UTF-8 encoder does: encodeURIComponent throws on one.
+ * U+FFFD, as a UTF-8 encoder does: encodeURIComponent throws on one, and so does the web
+ * build's address bar for a route input that holds one.
  */
-function wellFormed(text: string): string {
+export function wellFormed(text: string): string {
   let out = '';
   for (let i = 0; i < text.length; i++) {
     const unit = text.charCodeAt(i);

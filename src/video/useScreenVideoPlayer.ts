@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
 
+import { quietVideoPlay } from './quietVideoPlay';
+
 /**
  * A looping player for `url` that starts by itself as soon as it is ready, and belongs to the
  * current screen. The sound stops the moment the screen is popped (before the pop transition
@@ -12,13 +14,14 @@ export function useScreenVideoPlayer(url: string): VideoPlayer {
   const navigation = useNavigation();
   const [player] = useState(() => {
     const created = createVideoPlayer(url);
+    quietVideoPlay(created);
     created.loop = true;
     return created;
   });
 
   useEffect(() => {
     // Waiting for readiness (rather than asking at once) means a source that cannot play is
-    // never asked to, which the web player would answer with an unhandled rejection.
+    // never asked to.
     let started = false;
     const start = () => {
       if (started) return;

@@ -7,7 +7,8 @@ import { pushedScreen, survivesCorpus } from '../../test/corpus';
 jest.setTimeout(180000);
 
 const DOCUMENT = '/corpus.json';
-const app = bootApp();
+// The playlist screen asks this server's stand-in of the YouTube Data API.
+const app = bootApp({}, (base) => ({ EXPO_PUBLIC_YOUTUBE_API_BASE_URL: base.replace(/\/$/, '') }));
 
 /** URLs a row may carry: a document that is missing, a video, a refused port. */
 const urls = () => [
@@ -71,7 +72,9 @@ it('an episode list survives the corpus and opens the player from any first row'
 
 it('a playlist survives the corpus and opens the YouTube player from any first row', async () => {
   await survivesCorpus(app.server, {
-    path: DOCUMENT,
+    path: '/youtube/v3/playlistItems',
+    // The debug log never holds the API key, not even an empty one.
+    loggedAs: `${app.server.url}youtube/v3/playlistItems?part=snippet&maxResults=50&playlistId=PL123&key=…`,
     document: playlistDocument,
     hints: { 'snippet.resourceId.videoId': ['dQw4w9WgXcQ', '', "x'+alert(1)+'", '../../x?y=1#z'] },
     extraDocuments: [
@@ -82,7 +85,7 @@ it('a playlist survives the corpus and opens the YouTube player from any first r
     draw: () =>
       pushedScreen({
         screen: 'PlayListVideos',
-        params: { title: 'Lectures', url: app.server.url + DOCUMENT.slice(1) },
+        params: { title: 'Lectures', playlistId: 'PL123' },
       }),
     tapFirstRow: true,
   });

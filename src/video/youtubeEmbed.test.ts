@@ -40,6 +40,9 @@ describe('youtubeEmbedUrl', () => {
     ['ویڈیو', '/embed/%D9%88%DB%8C%DA%88%DB%8C%D9%88'],
     ["x';alert(1);'", '/embed/x%27%3Balert%281%29%3B%27'],
     ['a.b~c', '/embed/a%2Eb%7Ec'],
+    ['.', '/embed/%252E'],
+    ['..', '/embed/%252E%252E'],
+    ['...', '/embed/%2E%2E%2E'],
   ];
 
   it.each(hostile)('keeps the id %s inside one path segment', (id, path) => {

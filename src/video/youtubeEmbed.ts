@@ -5,10 +5,13 @@
  * nor break out of the script of the phone player's local page, which quotes it.
  */
 export function percentEncodeVideoId(videoId: string): string {
-  return Array.from(new TextEncoder().encode(videoId), (byte) => {
+  const encoded = Array.from(new TextEncoder().encode(videoId), (byte) => {
     const c = String.fromCharCode(byte);
     return /[A-Za-z0-9_-]/.test(c) ? c : '%' + byte.toString(16).toUpperCase().padStart(2, '0');
   }).join('');
+  // URL parsers read "%2E" and "%2E%2E" as the segments "." and "..", and resolve them away
+  // (out of /embed/): such an id has its "%" encoded once more, so it stays one segment.
+  return /^(%2E){1,2}$/.test(encoded) ? encoded.replaceAll('%', '%25') : encoded;
 }
 
 /** The embedded player's address for a video. */

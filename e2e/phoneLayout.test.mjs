@@ -1,0 +1,326 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import sharp from 'sharp';
+
+import { pushSettled, withApp } from './harness.mjs';
+
+const PHONE = { width: 390, height: 844 };
+const BLACK = 'rgb(0, 0, 0)';
+const WHITE = 'rgb(255, 255, 255)';
+const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
+
+/** No sideways panning: the document is no wider than the window. */
+async function fitsWidth(page, where) {
+  const { scroll, inner } = await page.evaluate(() => ({
+    scroll: document.documentElement.scrollWidth,
+    inner: window.innerWidth,
+  }));
+  assert.ok(scroll <= inner, `${where}: the page is ${scroll} px wide in a ${inner} px window`);
+}
+
+const visible = (locator) => locator.locator('visible=true');
+
+/** The pushed screen on top: its title bar's ground, its title's colour and text. */
+const titleBar = (page) =>
+  visible(page.getByRole('heading'))
+    .last()
+    .evaluate((title) => ({
+      text: title.innerText,
+      ground: getComputedStyle(title.parentElement).backgroundColor,
+      colour: getComputedStyle(title).color,
+    }));
+
+/** The colours of the icon avatars on screen: each card's ground and its circle's. */
+const avatars = (page) =>
+  visible(page.getByTestId('icon-avatar')).evaluateAll((cards) =>
+    cards.map((card) => [
+      getComputedStyle(card).backgroundColor,
+      getComputedStyle(card.firstElementChild).backgroundColor,
+    ]),
+  );
+
+/** The colours of the texts of the visible rows. */
+const rowTextColours = (page) =>
+  visible(page.getByTestId('catalogue-row')).evaluateAll((rows) => [
+    ...new Set(
+      rows.flatMap((row) =>
+        [...row.querySelectorAll('div[dir], div')]
+          .filter((node) => node.childElementCount === 0 && /\p{L}/u.test(node.textContent))
+          .map((node) => getComputedStyle(node).color),
+      ),
+    ),
+  ]);
+
+/** A pushed screen whose title bar, title and named texts are as the screen's look says. */
+async function blackTitleBar(page, title) {
+  await visible(page.getByRole('heading', { name: title })).waitFor();
+  assert.deepEqual(await titleBar(page), { text: title, ground: BLACK, colour: WHITE });
+}
+
+const back = (page) =>
+  visible(page.getByLabel('Back', { exact: true }))
+    .last()
+    .click();
+
+test('At 390 x 844 no tab or pushed screen pans sideways, and the black parts are black', () =>
+  withApp(
+    async ({ page, server, problems }) => {
+      await page.route('https://www.youtube.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>player</title>' }),
+      );
+      await page.goto(server.url);
+      await page.getByText('Episode One', { exact: true }).waitFor();
+      await fitsWidth(page, 'Home');
+      for (const tab of ['Audio', 'Books', 'More']) {
+        await page.getByLabel(tab, { exact: true }).click();
+        await visible(page.getByTestId('catalogue-row')).first().waitFor();
+        await fitsWidth(page, tab);
+      }
+
+      // Video: series, episodes, the player; the playlist and the YouTube player.
+      await page.getByLabel('Home', { exact: true }).click();
+      await page.getByText('Series', { exact: true }).click();
+      await blackTitleBar(page, 'Series');
+      await page.getByText('Season One', { exact: true }).waitFor();
+      await fitsWidth(page, 'VideoCategories');
+      await page.getByText('Season One', { exact: true }).click();
+      await page.getByText('Episode 1', { exact: true }).waitFor();
+      await fitsWidth(page, 'episodesList');
+      await page.getByText('Episode 2', { exact: true }).click();
+      await page.locator('video').waitFor();
+      await blackTitleBar(page, 'Episode 2');
+      await fitsWidth(page, 'videoPlayer');
+      for (let i = 0; i < 3; i++) await back(page);
+
+      await page.getByText('Playlist', { exact: true }).click();
+      await page.getByText('Lecture 1', { exact: true }).waitFor();
+      await blackTitleBar(page, 'Playlist');
+      assert.deepEqual(await rowTextColours(page), [BLACK]);
+      // The key never reaches the address bar.
+      assert.ok(!page.url().includes('key'), page.url());
+      // The thumbnail keeps its own size: a plain picture, no fixed box.
+      const thumbnail = visible(page.locator('[data-testid="playlist-thumbnail"] img')).first();
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="playlist-thumbnail"] img')?.naturalWidth > 0,
+      );
+      const shown = await thumbnail.evaluate((image) => ({
+        natural: image.naturalWidth,
+        width: Math.round(image.getBoundingClientRect().width),
+      }));
+      assert.equal(
+        shown.width,
+        Math.min(shown.natural, Math.floor((PHONE.width - 16 - 16) * 0.45)),
+      );
+      await fitsWidth(page, 'PlayListVideos');
+      await page.getByText('Lecture 1', { exact: true }).click();
+      await page.locator('iframe').waitFor();
+      await fitsWidth(page, 'VideoScreen');
+      await page.goBack();
+      await back(page);
+
+      // Audio: naat categories and tracks, reciters and surahs.
+      await page.getByLabel('Audio', { exact: true }).click();
+      await page.getByText('نعت شریف', { exact: true }).click();
+      await page.getByText('Classic', { exact: true }).first().waitFor();
+      await blackTitleBar(page, 'نعت شریف');
+      assert.deepEqual(await avatars(page), [
+        [BLACK, BLACK],
+        [BLACK, BLACK],
+      ]);
+      assert.deepEqual(await rowTextColours(page), [BLACK]);
+      await fitsWidth(page, 'AudioCategories');
+      await page.getByText('Classic', { exact: true }).first().click();
+      await blackTitleBar(page, 'Classic');
+      await visible(page.getByTestId('catalogue-row')).first().waitFor();
+      assert.deepEqual(await rowTextColours(page), [BLACK]);
+      await fitsWidth(page, 'PlayAudio');
+      await back(page);
+      await back(page);
+      await page.getByText('Quran Reciters', { exact: true }).click();
+      await page.getByText('Test Reciter', { exact: true }).waitFor();
+      await blackTitleBar(page, 'Quran Reciters');
+      await fitsWidth(page, 'QuranReciters');
+      await page.getByText('Test Reciter', { exact: true }).click();
+      await blackTitleBar(page, 'Test Reciter');
+      assert.deepEqual(await rowTextColours(page), [BLACK]);
+      assert.ok((await avatars(page)).every((pair) => pair.join() === `${BLACK},${BLACK}`));
+      await fitsWidth(page, 'RecitationPlayer');
+      await back(page);
+      await back(page);
+
+      // Reading: books, the page picker, the viewer; the Quran index.
+      await page.getByLabel('Books', { exact: true }).click();
+      await page.getByText('Books', { exact: true }).first().click();
+      await page.getByText('Ten Pages', { exact: true }).waitFor();
+      await blackTitleBar(page, 'Books');
+      assert.deepEqual(await rowTextColours(page), [BLACK]);
+      await fitsWidth(page, 'BooksCategories');
+      await page.getByText('Ten Pages', { exact: true }).click();
+      await blackTitleBar(page, 'Select Page');
+      await fitsWidth(page, 'MultipleGridView');
+      await visible(page.getByTestId('page-grid-cell')).first().click();
+      await blackTitleBar(page, 'Ten Pages');
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="page-view"] img')].some((i) => i.complete),
+      );
+      await fitsWidth(page, 'MyPageView');
+      for (let i = 0; i < 3; i++) await back(page);
+      await page.getByText('Quran', { exact: true }).click();
+      await blackTitleBar(page, 'Quran');
+      await page.getByText('Fixture Mushaf', { exact: true }).first().waitFor();
+      assert.deepEqual(await avatars(page), [[BLACK, BLACK]]);
+      assert.deepEqual(await rowTextColours(page), [BLACK]);
+      await fitsWidth(page, 'ReadQuran');
+      await page.getByText('Fixture Mushaf', { exact: true }).first().click();
+      await blackTitleBar(page, 'Fixture Mushaf');
+      const tabBarGround = await visible(page.getByRole('tablist'))
+        .first()
+        .evaluate((node) => {
+          for (let at = node; at; at = at.parentElement) {
+            const ground = getComputedStyle(at).backgroundColor;
+            if (ground !== 'rgba(0, 0, 0, 0)') return ground;
+          }
+          return null;
+        });
+      assert.equal(tabBarGround, BLACK);
+      assert.deepEqual(await rowTextColours(page), [BLACK]);
+      await fitsWidth(page, 'TabBarDemo');
+      await back(page);
+      await back(page);
+
+      await page.getByLabel('More', { exact: true }).click();
+      await page.getByText('Tasbeeh', { exact: false }).first().click();
+      await page.getByTestId('tasbeeh-count').waitFor();
+      await blackTitleBar(page, 'Tasbeeh');
+      await fitsWidth(page, 'tasbeeh');
+      assert.deepEqual(problems, []);
+    },
+    { viewport: PHONE },
+  ));
+
+test('Arabic texts are drawn in the bundled Arabic face behind Arvo, not in boxes', () =>
+  withApp(
+    async ({ page, server, problems }) => {
+      await page.goto(server.url);
+      await page.getByLabel('Audio', { exact: true }).click();
+      await page.getByText('Quran Reciters', { exact: true }).click();
+      await page.getByText('Test Reciter', { exact: true }).click();
+      const surah = visible(page.getByText('الفاتحة', { exact: false })).first();
+      await surah.waitFor();
+      const family = await surah.evaluate((node) => getComputedStyle(node).fontFamily);
+      assert.match(family, /^Arvo_400Regular, *NotoNaskhArabic_400Regular$/);
+      await page.evaluate(() => document.fonts.ready);
+      // The text measures as the Arabic face alone measures it: Arvo, which has no Arabic
+      // glyphs, hands every letter on to it, whatever fonts the system has.
+      const widths = await page.evaluate((stack) => {
+        const context = document.createElement('canvas').getContext('2d');
+        const width = (font) => {
+          context.font = `32px ${font}`;
+          return context.measureText('سُورَةالفاتحةﷺ').width;
+        };
+        return { app: width(stack), arabic: width('NotoNaskhArabic_400Regular') };
+      }, family);
+      assert.ok(widths.arabic > 0);
+      assert.equal(widths.app, widths.arabic);
+      assert.deepEqual(problems, []);
+    },
+    { viewport: PHONE },
+  ));
+
+test('A double tap on a row pushes its screen once and does not act on the new screen', () =>
+  withApp(
+    async ({ page, server, problems }) => {
+      await page.goto(server.url);
+      await page.getByLabel('Audio', { exact: true }).click();
+      await page.getByText('Quran Reciters', { exact: true }).click();
+      const reciter = page.getByText('Test Reciter', { exact: true });
+      await reciter.waitFor();
+      await pushSettled(page);
+      const box = await reciter.boundingBox();
+      // Both taps land where the new screen's first surah row will stand.
+      await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+      await visible(page.getByRole('heading', { name: 'Test Reciter' })).waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('audio-player-bar').count(), 0);
+      await back(page);
+      await visible(page.getByRole('heading', { name: 'Quran Reciters' })).waitFor();
+      assert.equal(await visible(page.getByRole('heading', { name: 'Test Reciter' })).count(), 0);
+      assert.deepEqual(problems, []);
+    },
+    { viewport: PHONE },
+  ));
+
+/** How many inked pixels (darker than the white page) the screen shows in a 100 x 100 square at its middle. */
+async function darkPixelsInMiddle(page) {
+  const square = { x: PHONE.width / 2 - 50, y: PHONE.height / 2 - 50, width: 100, height: 100 };
+  const shot = await page.screenshot({ clip: square });
+  const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+  let dark = 0;
+  for (let at = 0; at < data.length; at += info.channels) {
+    if (data[at] + data[at + 1] + data[at + 2] < 600) dark += 1;
+  }
+  return dark;
+}
+
+/** The fixture's Quran edition with as many pages as the viewer accepts. */
+const hugeEdition = (base) =>
+  JSON.stringify({
+    read_quran: [
+      {
+        name: 'Huge Mushaf',
+        Server: `${base}/reading/pages/`,
+        file_name: 'page-',
+        count: '100000',
+        ext: '.png',
+        surah_pages: '1,2,50',
+        parahs_pages: '1,22,42',
+      },
+    ],
+  });
+
+test('The viewer of a 100,000-page edition shows its opening page', () => {
+  let base = '';
+  return withApp(
+    async ({ page, server, problems }) => {
+      base = `${server.url.replace(/\/$/, '')}/content`;
+      await page.goto(server.url);
+      await page.getByLabel('Books', { exact: true }).click();
+      await page.getByText('Quran', { exact: true }).click();
+      await page.getByText('Huge Mushaf', { exact: true }).first().click();
+      for (const [surah, file] of [
+        ['الفاتحة', 'page-1.png'],
+        ['آل عمران', 'page-50.png'],
+      ]) {
+        await visible(page.getByText(surah, { exact: false }))
+          .first()
+          .click();
+        await page.waitForFunction((want) => {
+          const middle = window.innerWidth / 2;
+          return [...document.querySelectorAll('[data-testid="page-view"] img')].some((image) => {
+            const box = image.getBoundingClientRect();
+            return (
+              image.src.endsWith(`/${want}`) &&
+              image.complete &&
+              image.naturalWidth > 0 &&
+              Math.abs((box.left + box.right) / 2 - middle) < 2
+            );
+          });
+        }, file);
+        // What the screen shows there, not what the page holds: the lines printed on the page.
+        assert.ok((await darkPixelsInMiddle(page)) > 200, `${file} is drawn`);
+        await fitsWidth(page, `page viewer on ${file}`);
+        await back(page);
+      }
+      assert.deepEqual(problems, []);
+    },
+    {
+      viewport: PHONE,
+      respond: (_request, response, path) => {
+        if (path !== '/content/reading/quran_editions.json') return false;
+        response.writeHead(200, JSON_TYPE).end(hugeEdition(base));
+        return true;
+      },
+    },
+  );
+});
