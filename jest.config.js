@@ -21,12 +21,12 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/platform/'],
     },
-    // The catalogue checker runs in plain Node, on its fetch, outside any app runtime.
+    // The catalogue checker and the build scripts run in plain Node, outside any app runtime.
     {
       displayName: 'tools',
       preset: 'jest-expo/node',
       moduleNameMapper: shared.moduleNameMapper,
-      testMatch: ['<rootDir>/tools/**/*.test.ts'],
+      testMatch: ['<rootDir>/tools/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       testEnvironment: 'node',
     },
   ],

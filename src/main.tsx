@@ -1,5 +1,6 @@
 import { useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
 import {
   NavigationContainer,
   useNavigationContainerRef,
@@ -16,6 +17,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { ROUTE_NAMES, SCREENS } from '@/navigation/screens';
 import { useEscapeBack } from '@/navigation/useEscapeBack';
 import { applyDocumentLocale } from '@/platform/documentLocale';
+import { pinLayoutLeftToRight } from '@/platform/layoutDirection';
 import { APP_TITLE } from '@/shell/MyBottomNavigationBarDemo';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
@@ -82,6 +84,8 @@ export function MyApp() {
   if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
+      {/* Light icons: every bar under the status bar is dark. */}
+      <StatusBar style="light" />
       <NavigationContainer
         ref={navigation}
         linking={linking}
@@ -95,7 +99,8 @@ export function MyApp() {
   );
 }
 
-/** Program entry: runs the app and nothing else. */
+/** Program entry: fixes the layout direction, then runs the app. */
 export function main(): void {
+  pinLayoutLeftToRight();
   registerRootComponent(MyApp);
 }

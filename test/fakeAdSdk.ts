@@ -6,6 +6,7 @@ import type { AdSdk, InterstitialEvent, InterstitialListener } from '@/ads/adSdk
 export class FakeInterstitial {
   loads = 0;
   shows = 0;
+  destroyed = false;
   constructor(
     readonly adUnitId: string,
     private readonly listener: InterstitialListener,
@@ -15,6 +16,9 @@ export class FakeInterstitial {
   }
   show() {
     this.shows += 1;
+  }
+  destroy() {
+    this.destroyed = true;
   }
   emit(event: InterstitialEvent) {
     act(() => this.listener(event));

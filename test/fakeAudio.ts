@@ -93,13 +93,29 @@ export class FakePlayer {
   }
 }
 
+/** Addresses the platform cannot make a player for: iOS throws for a text NSURL cannot parse. */
+export const unparsable = new Set<string>();
+
+/** Each audio mode asked for, with how many players had been made before it. */
+export const audioModes: Array<{ mode: object; playersBefore: number }> = [];
+
 export const expoAudioMock = {
-  createAudioPlayer: (source: string) => new FakePlayer(source),
+  createAudioPlayer: (source: string) => {
+    if (unparsable.has(source)) {
+      throw new Error('Unable to create a URL object from the given string');
+    }
+    return new FakePlayer(source);
+  },
+  setAudioModeAsync: (mode: object) => {
+    audioModes.push({ mode, playersBefore: players.length });
+    return Promise.resolve();
+  },
 };
 
 export function resetAudio(): void {
   audioLog.length = 0;
   players.length = 0;
+  unparsable.clear();
 }
 
 /** The players that make sound now: playing and not released. */

@@ -29,7 +29,12 @@ export class FakeVideoPlayer {
 
 export const players: FakeVideoPlayer[] = [];
 
+/** Addresses the platform cannot make a player for: iOS throws for a text NSURL cannot parse. */
+export const unparsable = new Set<string>();
+export const UNPARSABLE_MESSAGE = 'Unable to create a URL object from the given string';
+
 export function createVideoPlayer(source: unknown) {
+  if (typeof source === 'string' && unparsable.has(source)) throw new Error(UNPARSABLE_MESSAGE);
   const player = new FakeVideoPlayer(source);
   players.push(player);
   return player;

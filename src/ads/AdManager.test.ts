@@ -5,6 +5,8 @@ import {
   ADMOB_APP_ID_IOS,
   INTERSTITIAL_AD_UNIT_ID_ANDROID,
   INTERSTITIAL_AD_UNIT_ID_IOS,
+  NATIVE_AD_UNIT_ID_ANDROID,
+  NATIVE_AD_UNIT_ID_IOS,
 } from '@/config/settings';
 
 import { AdManager } from './AdManager';
@@ -14,29 +16,37 @@ afterEach(() => {
   Platform.OS = original;
 });
 
-const cases: Array<[os: typeof Platform.OS, appId: string, unitId: string]> = [
-  ['android', ADMOB_APP_ID_ANDROID, INTERSTITIAL_AD_UNIT_ID_ANDROID],
-  ['ios', ADMOB_APP_ID_IOS, INTERSTITIAL_AD_UNIT_ID_IOS],
-  ['web', ADMOB_APP_ID_ANDROID, INTERSTITIAL_AD_UNIT_ID_ANDROID],
+const cases: Array<[os: typeof Platform.OS, appId: string, unitId: string, native: string]> = [
+  ['android', ADMOB_APP_ID_ANDROID, INTERSTITIAL_AD_UNIT_ID_ANDROID, NATIVE_AD_UNIT_ID_ANDROID],
+  ['ios', ADMOB_APP_ID_IOS, INTERSTITIAL_AD_UNIT_ID_IOS, NATIVE_AD_UNIT_ID_IOS],
+  ['web', ADMOB_APP_ID_ANDROID, INTERSTITIAL_AD_UNIT_ID_ANDROID, NATIVE_AD_UNIT_ID_ANDROID],
 ];
 
-it.each(cases)('answers on %s', (os, appId, unitId) => {
+it.each(cases)('answers on %s', (os, appId, unitId, native) => {
   Platform.OS = os;
   expect(AdManager.appId).toBe(appId);
   expect(AdManager.interstitialAdUnitId).toBe(unitId);
+  expect(AdManager.nativeAdUnitId).toBe(native);
 });
 
 it.each([['windows'], ['macos']] as const)('refuses %s with "Unsupported platform"', (os) => {
   Platform.OS = os;
   expect(() => AdManager.appId).toThrow('Unsupported platform');
   expect(() => AdManager.interstitialAdUnitId).toThrow('Unsupported platform');
+  expect(() => AdManager.nativeAdUnitId).toThrow('Unsupported platform');
 });
 
 it('defaults to the ad network test ids, never a real account', () => {
   for (const id of [ADMOB_APP_ID_ANDROID, ADMOB_APP_ID_IOS]) {
     expect(id).toMatch(/^ca-app-pub-3940256099942544~/);
   }
-  for (const id of [INTERSTITIAL_AD_UNIT_ID_ANDROID, INTERSTITIAL_AD_UNIT_ID_IOS]) {
+  const units = [
+    INTERSTITIAL_AD_UNIT_ID_ANDROID,
+    INTERSTITIAL_AD_UNIT_ID_IOS,
+    NATIVE_AD_UNIT_ID_ANDROID,
+    NATIVE_AD_UNIT_ID_IOS,
+  ];
+  for (const id of units) {
     expect(id).toMatch(/^ca-app-pub-3940256099942544\//);
   }
 });

@@ -5,6 +5,8 @@ import {
   ADMOB_APP_ID_IOS,
   INTERSTITIAL_AD_UNIT_ID_ANDROID,
   INTERSTITIAL_AD_UNIT_ID_IOS,
+  NATIVE_AD_UNIT_ID_ANDROID,
+  NATIVE_AD_UNIT_ID_IOS,
 } from '@/config/settings';
 
 /**
@@ -18,6 +20,11 @@ export class AdManager {
 
   static get interstitialAdUnitId(): string {
     return pick(INTERSTITIAL_AD_UNIT_ID_ANDROID, INTERSTITIAL_AD_UNIT_ID_IOS);
+  }
+
+  /** The `NATIVE_AD_UNIT_ID` of this platform, for every native ad slot. */
+  static get nativeAdUnitId(): string {
+    return pick(NATIVE_AD_UNIT_ID_ANDROID, NATIVE_AD_UNIT_ID_IOS);
   }
 }
 

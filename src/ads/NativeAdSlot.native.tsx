@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import {
   NativeAd,
@@ -11,13 +11,24 @@ import {
 import { colours, fonts } from '@/ui/theme';
 
 import type { NativeAdSlotProps } from './NativeAdSlot.types';
+import {
+  ACTION_HEIGHT,
+  AD_PADDING,
+  BODY_HEIGHT,
+  GAP,
+  HEADER_HEIGHT,
+  nativeAdLayout,
+  type NativeAdLayout,
+} from './nativeAdLayout';
 
 type Phase = { kind: 'loading' } | { kind: 'shown'; ad: NativeAd } | { kind: 'failed' };
 
 /**
  * A Google Mobile Ads native ad laid out full size: icon, headline and advertiser, the media,
- * the body and the call to action. The SDK has no ready-made template for React Native, so the
- * layout is ours. Each slot requests its own ad and releases it when the row goes away.
+ * the body (where there is room for it beside the media's minimum size) and the call to
+ * action. The SDK has no ready-made template for React Native, so the layout is ours, sized
+ * once the view knows its size. Each slot requests its own ad and releases it when the row
+ * goes away.
  */
 export function NativeAdSlot({ adUnitId }: NativeAdSlotProps) {
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
@@ -53,9 +64,19 @@ export function NativeAdSlot({ adUnitId }: NativeAdSlotProps) {
   }
   if (phase.kind === 'failed') return <View style={styles.fill} />;
 
-  const { ad } = phase;
+  return <ShownAd ad={phase.ad} />;
+}
+
+function ShownAd({ ad }: { ad: NativeAd }): ReactElement {
+  const [layout, setLayout] = useState<NativeAdLayout | null>(null);
   return (
-    <NativeAdView nativeAd={ad} style={styles.fill}>
+    <NativeAdView
+      nativeAd={ad}
+      style={styles.fill}
+      onLayout={({ nativeEvent }) =>
+        setLayout(nativeAdLayout(nativeEvent.layout.width, nativeEvent.layout.height))
+      }
+    >
       <View style={styles.header}>
         {ad.icon && (
           <NativeAsset assetType={NativeAssetType.ICON}>
@@ -78,12 +99,19 @@ export function NativeAdSlot({ adUnitId }: NativeAdSlotProps) {
         </View>
         <Text style={styles.badge}>Ad</Text>
       </View>
-      <NativeMediaView resizeMode="cover" style={styles.media} />
-      <NativeAsset assetType={NativeAssetType.BODY}>
-        <Text numberOfLines={2} style={styles.small}>
-          {ad.body}
-        </Text>
-      </NativeAsset>
+      {layout && (
+        <NativeMediaView
+          resizeMode="cover"
+          style={[styles.media, { width: layout.mediaWidth, height: layout.mediaHeight }]}
+        />
+      )}
+      {layout?.showBody && (
+        <NativeAsset assetType={NativeAssetType.BODY}>
+          <Text numberOfLines={2} style={[styles.small, styles.body]}>
+            {ad.body}
+          </Text>
+        </NativeAsset>
+      )}
       {ad.callToAction && (
         <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
           <Text style={styles.action}>{ad.callToAction}</Text>
@@ -94,10 +122,10 @@ export function NativeAdSlot({ adUnitId }: NativeAdSlotProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, padding: 8 },
+  fill: { flex: 1, padding: AD_PADDING, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 32, height: 32, borderRadius: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', height: HEADER_HEIGHT },
+  icon: { width: HEADER_HEIGHT, height: HEADER_HEIGHT, borderRadius: 4 },
   headerTexts: { flex: 1, marginHorizontal: 8 },
   headline: { fontFamily: fonts.arvoBold, fontSize: 14, color: colours.text },
   small: { fontFamily: fonts.arvo, fontSize: 12, color: colours.muted },
@@ -108,7 +136,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderRadius: 2,
   },
-  media: { flex: 1, width: '100%', marginVertical: 6 },
+  media: { alignSelf: 'center', marginTop: GAP },
+  body: { height: BODY_HEIGHT, marginTop: GAP },
   action: {
     alignSelf: 'stretch',
     textAlign: 'center',
@@ -117,7 +146,8 @@ const styles = StyleSheet.create({
     color: '#FFFFFF',
     backgroundColor: colours.bar,
     borderRadius: 4,
-    paddingVertical: 6,
-    marginTop: 4,
+    height: ACTION_HEIGHT,
+    lineHeight: ACTION_HEIGHT,
+    marginTop: GAP,
   },
 });

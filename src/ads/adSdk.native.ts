@@ -31,6 +31,7 @@ export const adSdk: AdSdk = {
           // not loaded: nothing to show
         }
       },
+      destroy: () => ad.destroy(),
     };
   },
 };

@@ -7,6 +7,8 @@ export type InterstitialListener = (event: InterstitialEvent) => void;
 export type Interstitial = {
   load(): void;
   show(): void;
+  /** Frees the object and its listener; it reports nothing more. */
+  destroy(): void;
 };
 
 /** The ad SDK as the app uses it, one implementation per platform. */

@@ -14,9 +14,11 @@ export const adSdk: AdSdk = {
   initialize() {},
   createInterstitial(_adUnitId, listener) {
     let loaded = false;
+    let destroyed = false;
     return {
       load() {
         setTimeout(() => {
+          if (destroyed) return;
           loaded = WEB_ADS !== 'fail';
           listener(loaded ? 'loaded' : 'failed');
         }, WEB_AD_LOAD_MS);
@@ -25,6 +27,10 @@ export const adSdk: AdSdk = {
         if (!loaded) return;
         loaded = false;
         openInterstitialPanel(() => listener('closed'));
+      },
+      destroy() {
+        destroyed = true;
+        loaded = false;
       },
     };
   },

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { NATIVE_AD_UNIT_ID } from '@/config/settings';
 import { colours } from '@/ui/theme';
 
+import { AdManager } from './AdManager';
 import { NativeAdSlot } from './NativeAdSlot';
 
 export const NATIVE_SLOT_HEIGHT = 250;
@@ -17,7 +17,7 @@ export function showNativeBannerAd() {
   return (
     <View testID="native-ad-slot" role="group" aria-label={AD_LABEL} style={styles.slot}>
       <View style={styles.card}>
-        <NativeAdSlot adUnitId={NATIVE_AD_UNIT_ID} />
+        <NativeAdSlot adUnitId={AdManager.nativeAdUnitId} />
       </View>
     </View>
   );

@@ -45,6 +45,8 @@ export function useInterstitial(redraw: () => void): ShellInterstitial {
             debugLog(LOAD_FAILURE_LINE);
             break;
           case 'replace':
+            // The SDK keeps every object (and the listener in it) until it is destroyed.
+            interstitial.current?.destroy();
             interstitial.current = createInterstitial(step);
             break;
           case 'redraw':

@@ -1,5 +1,6 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
+import { setAudioModeOnce } from './audioMode';
 import { quietPlay } from './quietPlay';
 
 /** What the player bar shows of its controller's stream. */
@@ -23,8 +24,11 @@ export type AudioController = {
   release: () => void;
 };
 
-/** A stream player and the controller over it, made together for one URL. */
-export type TrackPair = { url: string; player: AudioPlayer; controller: AudioController };
+/**
+ * A stream player and the controller over it, made together for one URL. A URL that the
+ * platform cannot make a player for has no player: its controller shows the error icon.
+ */
+export type TrackPair = { url: string; player: AudioPlayer | null; controller: AudioController };
 
 /** The controller of a track: it repeats, and starts as soon as its stream is ready. */
 export function createAudioController(player: AudioPlayer): AudioController {
@@ -93,9 +97,38 @@ export function createAudioController(player: AudioPlayer): AudioController {
   };
 }
 
-/** The pair for one track. */
+/** The controller of a track that has no player: the bar shows its error icon, and only that. */
+function failedController(): AudioController {
+  const view: PlayerView = {
+    playing: false,
+    currentTime: 0,
+    duration: 0,
+    muted: false,
+    failed: true,
+  };
+  return {
+    view: () => view,
+    subscribe: () => () => {},
+    togglePlay: () => {},
+    toggleMute: () => {},
+    seekTo: () => {},
+    release: () => {},
+  };
+}
+
+/**
+ * The pair for one track: it repeats and starts as soon as its stream is ready. iOS refuses,
+ * by throwing, to make a player from a text that is no URL to it (a document's address can be
+ * any text); that track is a failed one.
+ */
 export function createTrackPair(url: string): TrackPair {
-  const player = createAudioPlayer(url);
+  setAudioModeOnce();
+  let player: AudioPlayer;
+  try {
+    player = createAudioPlayer(url);
+  } catch {
+    return { url, player: null, controller: failedController() };
+  }
   quietPlay(player);
   const controller = createAudioController(player);
   return { url, player, controller };
@@ -107,8 +140,10 @@ export function createTrackPair(url: string): TrackPair {
  * collected; `release()` frees the native player. Pausing first silences it at once.
  */
 export function releaseTrackPair(pair: TrackPair): void {
-  pair.player.pause();
-  pair.player.remove();
-  pair.player.release();
+  if (pair.player) {
+    pair.player.pause();
+    pair.player.remove();
+    pair.player.release();
+  }
   pair.controller.release();
 }

@@ -11,7 +11,10 @@ export function useTrackPair(): { pair: TrackPair | null; choose: (url: string) 
   const [pair, setPair] = useState<TrackPair | null>(null);
 
   const choose = useCallback((url: string) => {
-    if (held.current) releaseTrackPair(held.current);
+    // Let go of the old pair before releasing it, so that nothing can release it twice.
+    const old = held.current;
+    held.current = null;
+    if (old) releaseTrackPair(old);
     held.current = createTrackPair(url);
     setPair(held.current);
   }, []);

@@ -52,3 +52,28 @@ it('keeps a local .env, which may hold the API key, out of git', () => {
     expect(() => execFileSync('git', ['check-ignore', '-q', name])).not.toThrow();
   }
 });
+
+// Each platform's own variable wins; the plain one serves both; else the platform's test id.
+const adIds: Array<[set: Record<string, string>, android: string, ios: string]> = [
+  [{}, 'ca-app-pub-3940256099942544~3347511713', 'ca-app-pub-3940256099942544~1458002511'],
+  [{ EXPO_PUBLIC_ADMOB_APP_ID: 'ca-app-pub-1~1' }, 'ca-app-pub-1~1', 'ca-app-pub-1~1'],
+  [
+    { EXPO_PUBLIC_ADMOB_APP_ID: 'ca-app-pub-1~1', EXPO_PUBLIC_ADMOB_APP_ID_IOS: 'ca-app-pub-1~2' },
+    'ca-app-pub-1~1',
+    'ca-app-pub-1~2',
+  ],
+  [
+    { EXPO_PUBLIC_ADMOB_APP_ID_ANDROID: 'ca-app-pub-1~3' },
+    'ca-app-pub-1~3',
+    'ca-app-pub-3940256099942544~1458002511',
+  ],
+];
+
+it.each(adIds)('ad app ids with %p: android %p, ios %p', (set, android, ios) => {
+  Object.assign(process.env, set);
+  jest.isolateModules(() => {
+    const settings = require('./settings');
+    expect([settings.ADMOB_APP_ID_ANDROID, settings.ADMOB_APP_ID_IOS]).toEqual([android, ios]);
+  });
+  for (const name of Object.keys(set)) delete process.env[name];
+});

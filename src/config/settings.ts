@@ -65,23 +65,46 @@ export const YOUTUBE_API_BASE_URL = pick(
 export const YOUTUBE_API_KEY = pick(process.env.EXPO_PUBLIC_YOUTUBE_API_KEY, '');
 
 /**
- * Ad network ids default to Google's public test ids (one per platform; a configured id
- * serves both). app.config.ts hands the app id to the ad SDK's native configuration too.
+ * The https origin that the phone's YouTube player page is given as its own. YouTube refuses
+ * an embed whose page has no origin (error 153), and a page made on the phone has none until
+ * it is given one: a site of the publisher's. The default is a reserved name (".invalid")
+ * that keeps development builds playing and that the release check refuses.
+ */
+export const YOUTUBE_EMBED_ORIGIN = pick(
+  process.env.EXPO_PUBLIC_YOUTUBE_EMBED_ORIGIN,
+  'https://halvora.invalid',
+);
+
+/**
+ * AdMob's app and ad unit ids belong to one platform each. The `_ANDROID` and `_IOS`
+ * variables win on their platform, the plain variable serves both where it alone is set, and
+ * Google's public test ids of each platform are the default. `AdManager` picks the current
+ * platform's; app.config.ts hands the app ids to the ad SDK's native configuration.
  */
 export const ADMOB_APP_ID_ANDROID = pick(
-  process.env.EXPO_PUBLIC_ADMOB_APP_ID,
-  adTestIds.appIdAndroid,
+  process.env.EXPO_PUBLIC_ADMOB_APP_ID_ANDROID,
+  pick(process.env.EXPO_PUBLIC_ADMOB_APP_ID, adTestIds.appIdAndroid),
 );
-export const ADMOB_APP_ID_IOS = pick(process.env.EXPO_PUBLIC_ADMOB_APP_ID, adTestIds.appIdIos);
+export const ADMOB_APP_ID_IOS = pick(
+  process.env.EXPO_PUBLIC_ADMOB_APP_ID_IOS,
+  pick(process.env.EXPO_PUBLIC_ADMOB_APP_ID, adTestIds.appIdIos),
+);
 export const INTERSTITIAL_AD_UNIT_ID_ANDROID = pick(
-  process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID,
-  adTestIds.interstitialAndroid,
+  process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID_ANDROID,
+  pick(process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID, adTestIds.interstitialAndroid),
 );
 export const INTERSTITIAL_AD_UNIT_ID_IOS = pick(
-  process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID,
-  adTestIds.interstitialIos,
+  process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID_IOS,
+  pick(process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID, adTestIds.interstitialIos),
 );
-export const NATIVE_AD_UNIT_ID = pick(process.env.EXPO_PUBLIC_NATIVE_AD_UNIT_ID, adTestIds.native);
+export const NATIVE_AD_UNIT_ID_ANDROID = pick(
+  process.env.EXPO_PUBLIC_NATIVE_AD_UNIT_ID_ANDROID,
+  pick(process.env.EXPO_PUBLIC_NATIVE_AD_UNIT_ID, adTestIds.nativeAndroid),
+);
+export const NATIVE_AD_UNIT_ID_IOS = pick(
+  process.env.EXPO_PUBLIC_NATIVE_AD_UNIT_ID_IOS,
+  pick(process.env.EXPO_PUBLIC_NATIVE_AD_UNIT_ID, adTestIds.nativeIos),
+);
 /** Facebook Audience Network placement id; the SDK's test placement format by default. */
 export const FB_NATIVE_ADS = pick(
   process.env.EXPO_PUBLIC_FB_NATIVE_ADS,

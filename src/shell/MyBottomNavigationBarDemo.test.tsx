@@ -198,7 +198,9 @@ describe('the interstitial', () => {
     const before = app.server.hits(HOME);
     first.emit('closed');
     expect(fakeAds.interstitials).toHaveLength(2);
+    expect(first.destroyed).toBe(true);
     const second = fakeAds.current;
+    expect(second.destroyed).toBe(false);
     expect(second.loads).toBe(1);
     expect(tab('Audio')).toBeSelected();
 

@@ -21,32 +21,43 @@ type Props = NativeStackScreenProps<RootStackParamList, 'videoPlayer'>;
 /** Plays one network video as soon as it opens, in a loop, above its title and an ad. */
 export function VideoPlayer({ route }: Props) {
   const { heroTag, desc, videoUrl } = route.params;
-  const player = useScreenVideoPlayer(videoUrl);
+  const { player, failure } = useScreenVideoPlayer(videoUrl);
   const { width } = useWindowDimensions();
   return (
     <View style={styles.screen}>
       <TitleBar title={desc} />
-      <ScrollView>{_buildContent(player, heroTag, desc, width)}</ScrollView>
+      <ScrollView>{_buildContent(player, failure, heroTag, desc, width)}</ScrollView>
     </View>
   );
 }
 
-function _buildContent(player: PlatformVideoPlayer, heroTag: string, desc: string, width: number) {
+function _buildContent(
+  player: PlatformVideoPlayer,
+  failure: string | null,
+  heroTag: string,
+  desc: string,
+  width: number,
+) {
   return (
     <>
-      {_buildHeroWidget(player, heroTag, width)}
+      {_buildHeroWidget(player, failure, heroTag, width)}
       {_buildDesc(desc)}
       {showNativeAd()}
     </>
   );
 }
 
-function _buildHeroWidget(player: PlatformVideoPlayer, heroTag: string, width: number) {
+function _buildHeroWidget(
+  player: PlatformVideoPlayer,
+  failure: string | null,
+  heroTag: string,
+  width: number,
+) {
   return (
     <HeroWidget
       tag={heroTag}
       width={width}
-      content={() => <HeroWidgetContent player={player} width={width} />}
+      content={() => <HeroWidgetContent player={player} failure={failure} width={width} />}
     />
   );
 }
@@ -55,8 +66,10 @@ function _buildHeroWidget(player: PlatformVideoPlayer, heroTag: string, width: n
  * The player view, or the player's own error message in its place. Nothing is retried, so the
  * message stays whatever the player reports after it.
  */
-function HeroWidgetContent({ player, width }: { player: PlatformVideoPlayer; width: number }) {
-  const [error, setError] = useState<string | null>(null);
+type ContentProps = { player: PlatformVideoPlayer; failure: string | null; width: number };
+
+function HeroWidgetContent({ player, failure, width }: ContentProps) {
+  const [error, setError] = useState<string | null>(failure);
   useEventListener(player, 'statusChange', (event) => {
     if (event.error && error === null) setError(event.error.message);
   });

@@ -1,0 +1,24 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { pushedScreen } from '../../test/corpus';
+import type { FakeVideoPlayer } from '../../test/fakeVideoPlayer';
+
+const video = jest.requireMock<typeof import('../../test/fakeVideoPlayer')>('expo-video');
+const players: FakeVideoPlayer[] = video.players;
+
+it('a URL the platform cannot make a player for shows its message in place of the picture', () => {
+  const videoUrl = 'http://[media.example/episode 1.mp4';
+  video.unparsable.add(videoUrl);
+  render(
+    pushedScreen({
+      screen: 'videoPlayer',
+      params: { heroTag: 'tag', desc: 'Episode one', videoUrl },
+    }),
+  );
+  expect(screen.queryByTestId('screen-error')).toBeNull();
+  expect(screen.getByTestId('video-error')).toHaveTextContent(video.UNPARSABLE_MESSAGE);
+  expect(screen.getAllByText('Episode one')).toHaveLength(2);
+  expect(players.at(-1)!.play).not.toHaveBeenCalled();
+  screen.unmount();
+  expect(players.at(-1)!.release).toHaveBeenCalledTimes(1);
+});

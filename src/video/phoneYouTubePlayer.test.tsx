@@ -1,0 +1,73 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { runPage, webViews } from '../../test/fakeWebView';
+import { pushedScreen } from '../../test/corpus';
+
+// The real player library, over a stand-in for the web view it draws into.
+jest.unmock('react-native-youtube-iframe');
+jest.mock('react-native-webview', () => require('../../test/fakeWebView'));
+
+const ORIGIN = 'https://media.publisher.example';
+
+beforeAll(() => {
+  process.env.EXPO_PUBLIC_YOUTUBE_EMBED_ORIGIN = ORIGIN;
+});
+afterAll(() => {
+  delete process.env.EXPO_PUBLIC_YOUTUBE_EMBED_ORIGIN;
+});
+beforeEach(() => {
+  webViews.length = 0;
+});
+
+function openVideo() {
+  render(pushedScreen({ screen: 'VideoScreen', params: { videoId: 'abc_DEF-123' } }));
+  const view = webViews.at(-1);
+  if (!view) throw new Error('no web view was drawn');
+  return view;
+}
+
+it("loads the player's page from the publisher's origin, not from an empty one", () => {
+  const view = openVideo();
+  expect(view.source?.baseUrl).toBe(ORIGIN);
+  expect(view.source?.html).toContain("videoId: 'abc_DEF-123'");
+});
+
+const errors: Array<[code: number, line: string]> = [
+  [153, 'Unknown Error'],
+  [152, 'Unknown Error'],
+  [2, 'The request contains an invalid parameter value.'],
+  [101, 'Playback on other apps has been disabled by the video owner.'],
+  [150, 'Playback on other apps has been disabled by the video owner.'],
+];
+
+it.each(errors)('YouTube error %p shows its own number under "%s"', (code, line) => {
+  const page = runPage(openVideo());
+  act(() => page.post({ eventType: 'playerError', data: code }));
+  expect(screen.getByText(line)).toBeTruthy();
+  expect(screen.getByText(`Error Code: ${code}`)).toBeTruthy();
+});
+
+it('a page where the relay never ran still shows the code of a named error', () => {
+  const page = runPage(openVideo(), []);
+  act(() => page.post({ eventType: 'playerError', data: 100 }));
+  expect(screen.getByText('The video requested was not found.')).toBeTruthy();
+  expect(screen.getByText('Error Code: 100')).toBeTruthy();
+});
+
+it('the relay runs once however often the page runs it', () => {
+  const view = openVideo();
+  const messages: string[] = [];
+  const onMessage = view.onMessage!;
+  const page = runPage({
+    ...view,
+    onMessage: (event) => {
+      messages.push(event.nativeEvent.data);
+      onMessage(event);
+    },
+  });
+  act(() => page.post({ eventType: 'playerError', data: 153 }));
+  expect(messages.map((text) => JSON.parse(text).eventType)).toEqual([
+    'playerQualityChange',
+    'playerError',
+  ]);
+});
