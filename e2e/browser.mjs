@@ -29,11 +29,19 @@ export function launchBrowser() {
   });
 }
 
-/** A phone-sized page in portrait. */
-export async function phonePage(browser, viewport = { width: 390, height: 780 }) {
+/**
+ * A phone-sized page in portrait. `zoom` 2 is the browser zoomed to 200 %: half as many CSS
+ * pixels across, each drawn twice as large.
+ */
+export async function phonePage(
+  browser,
+  viewport = { width: 390, height: 780 },
+  { zoom = 1, reducedMotion = 'no-preference' } = {},
+) {
   const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 1,
+    viewport: { width: viewport.width / zoom, height: viewport.height / zoom },
+    deviceScaleFactor: zoom,
+    reducedMotion,
     hasTouch: true,
     isMobile: false,
   });

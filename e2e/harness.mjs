@@ -36,13 +36,14 @@ export async function startFixtureServer(dist = E2E_DIST, respond = undefined) {
 /**
  * One journey: a fixture server, a browser and a page; everything is closed afterwards.
  * `respond(request, response, path)` may answer a request itself by returning true;
- * `viewport` replaces the phone's 390 x 780.
+ * `viewport` replaces the phone's 390 x 780; `page` holds the page's zoom and reduced-motion
+ * settings.
  */
-export async function withApp(run, { dist, respond, viewport } = {}) {
+export async function withApp(run, { dist, respond, viewport, page: pageOptions } = {}) {
   const server = await startFixtureServer(dist, respond);
   const browser = await launchBrowser();
   try {
-    const page = await phonePage(browser, viewport);
+    const page = await phonePage(browser, viewport, pageOptions);
     await page.addInitScript(watchForScreenError);
     const problems = [];
     page.on('pageerror', (error) => problems.push(error.message));

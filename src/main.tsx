@@ -1,15 +1,20 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdOverlayHost } from '@/ads/AdOverlayHost';
 import { PushShield } from '@/navigation/PushShield';
 import type { RootStackParamList } from '@/navigation/routes';
 import { ROUTE_NAMES, SCREENS } from '@/navigation/screens';
+import { useEscapeBack } from '@/navigation/useEscapeBack';
 import { applyDocumentLocale } from '@/platform/documentLocale';
 import { pinLayoutLeftToRight } from '@/platform/layoutDirection';
 import { APP_TITLE } from '@/shell/MyBottomNavigationBarDemo';
@@ -38,16 +43,21 @@ const linking: LinkingOptions<RootStackParamList> = {
 /**
  * Every pushed screen sits in its own error boundary, whose "Back" pops it; the shell guards
  * its body itself, so that its bottom bar stays usable. A screen loaded on first opening shows
- * the loading indicator until it has arrived.
+ * the loading indicator until it has arrived. A pushed screen is the page's main content for
+ * screen readers' landmarks.
  */
 const screenLayout: RootStackLayout = ({ children, route, navigation }) =>
   route.name === 'MyBottomNavigationBarDemo' ? (
     children
   ) : (
-    <ErrorBoundary onBack={() => navigation.goBack()}>
-      <Suspense fallback={<LoadingIndicator />}>{children}</Suspense>
-    </ErrorBoundary>
+    <View role="main" style={styles.pushed}>
+      <ErrorBoundary onBack={() => navigation.goBack()}>
+        <Suspense fallback={<LoadingIndicator />}>{children}</Suspense>
+      </ErrorBoundary>
+    </View>
   );
+
+const styles = StyleSheet.create({ pushed: { flex: 1 } });
 
 type RootStackLayout = NonNullable<React.ComponentProps<typeof Stack.Navigator>['screenLayout']>;
 
@@ -68,13 +78,19 @@ export function RootStack() {
 
 export function MyApp() {
   const fontsReady = useAppFonts();
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  useEscapeBack(navigation);
   applyDocumentLocale(SUPPORTED_LOCALE);
   if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       {/* Light icons: every bar under the status bar is dark. */}
       <StatusBar style="light" />
-      <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
+      <NavigationContainer
+        ref={navigation}
+        linking={linking}
+        documentTitle={{ formatter: () => APP_TITLE }}
+      >
         <RootStack />
       </NavigationContainer>
       <PushShield />

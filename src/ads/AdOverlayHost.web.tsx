@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colours, fonts } from '@/ui/theme';
@@ -8,11 +8,24 @@ import { closeInterstitialPanel, currentPanel, watchPanel } from './webAdStage';
 /** Draws the web stand-in's interstitial over the whole app while one is showing. */
 export function AdOverlayHost() {
   const panel = useSyncExternalStore(watchPanel, currentPanel);
+  const close = useRef<View>(null);
+  // The keyboard starts on the panel's one control, not on the screen under it.
+  useEffect(() => {
+    if (panel) close.current?.focus();
+  }, [panel]);
   if (!panel) return null;
   return (
-    <View testID="interstitial-ad" style={styles.cover} accessibilityViewIsModal>
+    <View
+      testID="interstitial-ad"
+      role="dialog"
+      aria-modal
+      aria-label="Advertisement"
+      style={styles.cover}
+      accessibilityViewIsModal
+    >
       <Text style={styles.title}>Advertisement</Text>
       <Pressable
+        ref={close}
         accessibilityRole="button"
         accessibilityLabel="Close advertisement"
         onPress={closeInterstitialPanel}

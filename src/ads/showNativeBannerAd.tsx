@@ -6,6 +6,8 @@ import { AdManager } from './AdManager';
 import { NativeAdSlot } from './NativeAdSlot';
 
 export const NATIVE_SLOT_HEIGHT = 250;
+/** What screen readers call every ad view, so that none passes for content. */
+export const AD_LABEL = 'Advertisement';
 
 /**
  * The native ad slot above every third row of a list (and under the tasbeeh counter): 250 high
@@ -13,7 +15,7 @@ export const NATIVE_SLOT_HEIGHT = 250;
  */
 export function showNativeBannerAd() {
   return (
-    <View testID="native-ad-slot" style={styles.slot}>
+    <View testID="native-ad-slot" role="group" aria-label={AD_LABEL} style={styles.slot}>
       <View style={styles.card}>
         <NativeAdSlot adUnitId={AdManager.nativeAdUnitId} />
       </View>

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@/ui/icons';
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
+import { adjustKeys } from '@/platform/keys';
 import { colours, fonts } from '@/ui/theme';
 
 import type { AudioController } from './audioPair';
@@ -71,17 +72,23 @@ function ProgressBar({ position, duration, onSeek }: ProgressProps) {
   const ratio = duration > 0 ? Math.min(Math.max(position / duration, 0), 1) : 0;
   const seekAt = (event: GestureResponderEvent) =>
     onSeek(seekTarget(event.nativeEvent.locationX, width, duration));
+  const step = (action: string) => {
+    const by = action === 'increment' ? STEP_SECONDS : -STEP_SECONDS;
+    onSeek(Math.min(Math.max(position + by, 0), duration));
+  };
   return (
     <View
       accessible
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel="Progress"
-      accessibilityValue={{ min: 0, max: Math.floor(duration), now: Math.floor(position) }}
+      aria-valuemin={0}
+      aria-valuemax={Math.floor(duration)}
+      aria-valuenow={Math.floor(position)}
+      aria-valuetext={`${formatTime(position)} of ${formatTime(duration)}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={({ nativeEvent }) => {
-        const step = nativeEvent.actionName === 'increment' ? STEP_SECONDS : -STEP_SECONDS;
-        onSeek(Math.min(Math.max(position + step, 0), duration));
-      }}
+      onAccessibilityAction={({ nativeEvent }) => step(nativeEvent.actionName)}
+      {...adjustKeys(step)}
       onLayout={({ nativeEvent }) => setWidth(nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
       onResponderRelease={seekAt}
@@ -95,8 +102,10 @@ function ProgressBar({ position, duration, onSeek }: ProgressProps) {
 }
 
 const styles = StyleSheet.create({
+  // With large text the progress bar takes a line of its own rather than shrinking away.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     alignSelf: 'center',
     width: '94%',
@@ -116,7 +125,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     fontVariant: ['tabular-nums'],
   },
-  track: { flex: 1, height: 32, justifyContent: 'center', marginHorizontal: 6 },
+  track: { flex: 1, minWidth: 120, height: 32, justifyContent: 'center', marginHorizontal: 6 },
   rail: {
     height: 4,
     borderRadius: 2,

@@ -26,6 +26,7 @@ export function PlayAudio({ route }: ScreenProps<'PlayAudio'>) {
           description: track.category ?? '',
           descriptionLines: 0,
         })}
+        opens={({ ringtonesUrl }) => Boolean(ringtonesUrl)}
         onTap={({ ringtonesUrl }) => {
           if (!ringtonesUrl) return;
           choose(ringtonesUrl);

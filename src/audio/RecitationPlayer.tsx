@@ -33,6 +33,7 @@ export function RecitationPlayer({ route }: Props) {
               title={surahTitle(row.name)}
               titleStyle={styles.surah}
               trailing={<Text style={styles.number}>{`.${i + 1}`}</Text>}
+              opens={trackUrl(server, row.surah) !== null}
               onPress={() => {
                 const url = trackUrl(server, row.surah);
                 if (url !== null) choose(url);

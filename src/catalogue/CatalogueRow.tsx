@@ -1,8 +1,17 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { colours, fonts, sizes } from '@/ui/theme';
 import { displayText } from '@/ui/displayText';
+import { languageProps } from '@/ui/language';
 
 export type CatalogueRowProps = {
   /** The picture or icon at the start of the row. */
@@ -18,6 +27,11 @@ export type CatalogueRowProps = {
   /** Shown at the end of the row, after the texts. */
   trailing?: ReactNode;
   onPress: () => void;
+  /**
+   * False when a tap on this row opens nothing: it is read as text, not offered as a button,
+   * and the keyboard passes it by.
+   */
+  opens?: boolean;
 };
 
 /** The common card row of every catalogue list. */
@@ -30,21 +44,33 @@ export function CatalogueRow({
   titleStyle,
   trailing,
   onPress,
+  opens = true,
 }: CatalogueRowProps) {
   return (
     <Pressable
       testID="catalogue-row"
-      accessibilityRole="button"
+      accessible
+      {...spokenAs(title, description)}
+      accessibilityRole={opens ? 'button' : undefined}
+      tabIndex={opens ? 0 : -1}
       onPress={onPress}
       style={styles.card}
     >
       {leading}
       <View style={styles.texts}>
-        <Text style={[styles.title, titleStyle]} numberOfLines={titleLines}>
+        <Text
+          {...languageProps(title)}
+          style={[styles.title, titleStyle]}
+          numberOfLines={titleLines}
+        >
           {displayText(title)}
         </Text>
         {description !== undefined && (
-          <Text style={styles.description} numberOfLines={descriptionLines}>
+          <Text
+            {...languageProps(description)}
+            style={styles.description}
+            numberOfLines={descriptionLines}
+          >
             {displayText(description)}
           </Text>
         )}
@@ -52,6 +78,20 @@ export function CatalogueRow({
       {trailing}
     </Pressable>
   );
+}
+
+/**
+ * One element for screen readers, named by its title and description. The web reads the texts
+ * themselves, each in its own language; phones get them as one label in the title's language,
+ * without the icon glyphs in between.
+ */
+function spokenAs(title: string, description: string | undefined) {
+  if (Platform.OS === 'web') return {};
+  const texts = description ? [title, description] : [title];
+  return {
+    accessibilityLabel: texts.map(displayText).join(', '),
+    ...languageProps(title),
+  };
 }
 
 const styles = StyleSheet.create({

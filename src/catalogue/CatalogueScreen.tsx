@@ -50,7 +50,12 @@ export function catalogueScreen<R extends ListRoute, K extends KeyTable>(
     return (
       <View style={styles.screen}>
         <TitleBar title={title} centred={centred} />
-        <DocumentList {...list} url={url} onTap={(record) => open(routeOf(record))} />
+        <DocumentList
+          {...list}
+          url={url}
+          opens={(record) => routeOf(record) !== null}
+          onTap={(record) => open(routeOf(record))}
+        />
       </View>
     );
   }

@@ -16,6 +16,8 @@ export type DocumentListProps<K extends KeyTable> = {
   drawKey?: unknown;
   row: (record: EntryRecord<K>) => RowContent;
   onTap: (record: EntryRecord<K>) => void;
+  /** Whether a tap on the record's row opens something; every row does unless this says. */
+  opens?: (record: EntryRecord<K>) => boolean;
   /** What a fetch that failed with a fault shows; the loading indicator unless a screen says. */
   renderFailed?: () => ReactElement;
 };
@@ -27,6 +29,7 @@ export function DocumentList<K extends KeyTable>({
   drawKey,
   row,
   onTap,
+  opens,
   renderFailed,
 }: DocumentListProps<K>) {
   const state = useCatalogue(url, document.member, drawKey);
@@ -36,7 +39,9 @@ export function DocumentList<K extends KeyTable>({
       renderFailed={renderFailed}
       renderRow={(entry) => {
         const record = document.read(entry);
-        return <CatalogueRow {...row(record)} onPress={() => onTap(record)} />;
+        return (
+          <CatalogueRow {...row(record)} opens={opens?.(record)} onPress={() => onTap(record)} />
+        );
       }}
     />
   );

@@ -13,12 +13,16 @@ type Props = {
   onError?: () => void;
 };
 
-/** A picture loaded from a URL that a document gives. */
+/**
+ * A picture loaded from a URL that a document gives. It is there for the eye only: screen
+ * readers read its row by the row's texts.
+ */
 export function RemotePicture({ uri, testID, cache, fit, style, onLoad, onError }: Props) {
   return (
     <Image
       testID={testID}
       source={uri === '' ? null : { uri }}
+      accessibilityLabel=""
       cachePolicy={cache}
       contentFit={fit}
       style={style ?? StyleSheet.absoluteFill}

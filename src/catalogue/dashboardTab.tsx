@@ -20,6 +20,7 @@ export function dashboardTab(tab: DashboardTab, url: string, beforeTap?: () => v
         document={dashboardDocument}
         drawKey={drawKey}
         row={standardRow}
+        opens={(entry) => tabRoute(tab, entry) !== null}
         onTap={(entry) => {
           beforeTap?.();
           open(tabRoute(tab, entry));

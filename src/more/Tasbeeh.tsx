@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showFbFullScreenAds } from '@/ads/showFbFullScreenAds';
 import { showNativeBannerAd } from '@/ads/showNativeBannerAd';
+import { announceChange } from '@/platform/announce';
 import { TitleBar } from '@/ui/TitleBar';
 import { colours } from '@/ui/theme';
 
@@ -10,6 +11,7 @@ import { tasbeehStep } from './counter';
 
 /** Android ships no Times New Roman; its serif face is the nearest match. */
 const COUNTER_FONT = Platform.select({ android: 'serif', default: 'Times New Roman' });
+const COUNTER_MIN_WIDTH = 200;
 
 /**
  * The dhikr counter. The count lives only as long as the screen: every opening starts at 0.
@@ -17,10 +19,13 @@ const COUNTER_FONT = Platform.select({ android: 'serif', default: 'Times New Rom
  */
 export function Tasbeeh() {
   const [tasbeehCount, setTasbeehCount] = useState(0);
+  // The button is at least 200 wide, unless the window (a zoomed one) is narrower than that.
+  const minWidth = Math.min(COUNTER_MIN_WIDTH, useWindowDimensions().width - 16);
 
   const add = () => {
     const step = tasbeehStep(tasbeehCount);
     setTasbeehCount(step.tasbeehCount);
+    announceChange(String(step.tasbeehCount));
     if (step.fullScreenAd) showFbFullScreenAds();
   };
 
@@ -28,10 +33,10 @@ export function Tasbeeh() {
     <View style={styles.screen}>
       <TitleBar title="Tasbeeh" />
       <View style={styles.body}>
-        <Text testID="tasbeeh-count" style={styles.count}>
+        <Text testID="tasbeeh-count" aria-live="polite" style={styles.count}>
           {String(tasbeehCount)}
         </Text>
-        <Pressable accessibilityRole="button" onPress={add} style={styles.button}>
+        <Pressable accessibilityRole="button" onPress={add} style={[styles.button, { minWidth }]}>
           <Text style={styles.label}>Counter</Text>
         </Pressable>
         {showNativeBannerAd()}
@@ -46,7 +51,6 @@ const styles = StyleSheet.create({
   count: { fontFamily: COUNTER_FONT, fontSize: 80, fontWeight: '700', color: '#000000' },
   button: {
     marginTop: 58,
-    minWidth: 200,
     alignItems: 'center',
     borderRadius: 8,
     backgroundColor: '#000000',

@@ -61,6 +61,7 @@ export function MultipleGridView({ route }: Props) {
                     key={index}
                     testID="page-grid-cell"
                     accessibilityRole="button"
+                    accessibilityLabel={`Page ${index + 1}`}
                     onPress={() => openPage(index)}
                     style={[styles.cell, { width: side, height: side }]}
                   >

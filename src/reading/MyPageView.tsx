@@ -1,15 +1,25 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, View, VirtualizedList } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { RootStackParamList } from '@/navigation/routes';
+import { useKeys } from '@/platform/keys';
+import { displayText } from '@/ui/displayText';
 import { colours } from '@/ui/theme';
 import { TitleBar } from '@/ui/TitleBar';
 
 import { clampStartIndex, parsePageCount } from './pageCount';
 import { pageBase, pageImageUrl } from './pageImageUrl';
-import { leavesWindow, pageAfterDrag, pageAtPosition, pageWindow, positionOfPage } from './pager';
+import {
+  leavesWindow,
+  pageAfterDrag,
+  pageAtPosition,
+  pageStepOfKey,
+  pageWindow,
+  positionOfPage,
+} from './pager';
 import { screenStyles } from './screenStyles';
 import { ZoomablePage } from './ZoomablePage';
 import type { Size } from './zoomBounds';
@@ -62,12 +72,23 @@ export function MyPageView({ route }: Props) {
     return true;
   };
 
+  // Screen readers and keys turn pages without a swipe; nothing is drawn for them.
+  const turnBy = (step: number) => turnTo(Math.min(Math.max(reading + step, 0), count - 1));
+  const onTop = useIsFocused();
+  useKeys((key) => {
+    const step = pageStepOfKey(key);
+    if (step === 0 || count === 0) return false;
+    turnBy(step);
+    return true;
+  }, onTop);
+
   /** The zoomable view of page `index`, whose image URL starts with `pagesBase`. */
   const showImage = (pagesBase: string, index: number) => {
     const size = page ?? { width: 0, height: 0 };
     return (
       <ZoomablePage
         uri={pageImageUrl(pagesBase, index, ending)}
+        label={`Page ${index + 1}`}
         page={size}
         load={Math.abs(index - reading) <= 1}
         onDrag={(translationX, velocityX) =>
@@ -83,6 +104,18 @@ export function MyPageView({ route }: Props) {
     <View style={screenStyles.screen}>
       <TitleBar title={title} titleSize={VIEWER_TITLE_SIZE} />
       <GestureHandlerRootView
+        accessible
+        focusable
+        accessibilityRole="adjustable"
+        accessibilityLabel={displayText(title)}
+        aria-valuemin={1}
+        aria-valuemax={count}
+        aria-valuenow={reading + 1}
+        aria-valuetext={count > 0 ? `Page ${reading + 1} of ${count}` : undefined}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={({ nativeEvent }) =>
+          turnBy(nativeEvent.actionName === 'increment' ? 1 : -1)
+        }
         style={styles.body}
         onLayout={(e) => {
           const { width, height } = e.nativeEvent.layout;

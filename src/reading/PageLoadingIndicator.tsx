@@ -27,6 +27,7 @@ export function PageLoadingIndicator() {
       <Animated.View
         testID="loading-indicator"
         accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
         style={[styles.ring, { transform: [{ rotate }] }]}
       />
     </View>

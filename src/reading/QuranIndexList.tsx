@@ -61,6 +61,7 @@ export function QuranIndexList({
           title={String(title)}
           titleStyle={[styles.title, { writingDirection: titleDirection }]}
           trailing={<Text style={styles.trailing}>{trailing(row)}</Text>}
+          opens={startPageIndex(startPages, row) !== null}
           onPress={() => openRow(row)}
         />
       )}

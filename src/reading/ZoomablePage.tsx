@@ -9,6 +9,8 @@ import { isZoomedIn, zoomLayout, type Size } from './zoomBounds';
 
 type Props = {
   uri: string;
+  /** What a screen reader calls the page: its number. */
+  label: string;
   page: Size;
   /** False keeps the image unrequested: the page is made but not near the one being read. */
   load: boolean;
@@ -32,7 +34,7 @@ type Props = {
  * A drag over an enlarged page pans it and never turns the page; at the opening size or
  * below, the drag is handed to the pager.
  */
-export function ZoomablePage({ uri, page, load, onDrag, onOverDrag, onDragBack }: Props) {
+export function ZoomablePage({ uri, label, page, load, onDrag, onOverDrag, onDragBack }: Props) {
   const zoom = useRef<ResumableZoomRefType>(null);
   const [image, setImage] = useState<Size | null>(null);
   const [requested, setRequested] = useState(load);
@@ -74,7 +76,13 @@ export function ZoomablePage({ uri, page, load, onDrag, onOverDrag, onDragBack }
   };
 
   return (
-    <View testID="page-view" style={[styles.page, page]}>
+    <View
+      testID="page-view"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      style={[styles.page, page]}
+    >
       <ResumableZoom
         ref={zoom}
         style={page}
@@ -105,6 +113,7 @@ export function ZoomablePage({ uri, page, load, onDrag, onOverDrag, onDragBack }
           {requested && (
             <Image
               source={{ uri }}
+              accessibilityLabel=""
               cachePolicy="disk"
               contentFit="fill"
               style={StyleSheet.absoluteFill}

@@ -64,3 +64,13 @@ export function leavesWindow(index: number, window: PageWindow, count: number): 
     (index <= window.first && window.first > 0) || (index >= window.last && window.last < count - 1)
   );
 }
+
+/**
+ * How many pages an arrow key turns: the book runs right to left, so the left arrow goes on
+ * to the next page and the right arrow back to the previous one; other keys turn nothing.
+ */
+export function pageStepOfKey(key: string): -1 | 0 | 1 {
+  if (key === 'ArrowLeft') return 1;
+  if (key === 'ArrowRight') return -1;
+  return 0;
+}

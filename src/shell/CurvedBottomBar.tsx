@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { spaceKeyPress } from '@/platform/keys';
+import { useReducedMotion } from '@/platform/reducedMotion';
 import { FilledPath } from '@/ui/FilledPath';
 import { colours, sizes } from '@/ui/theme';
 
@@ -27,14 +29,20 @@ type Props = {
 
 /**
  * The bottom bar of height 60: the highlighted item rides in a raised circle above a dip in
- * the bar; both move to a newly tapped item over 200 ms on a bounce-in-out curve.
+ * the bar; both move to a newly tapped item over 200 ms on a bounce-in-out curve, or at once
+ * when the person asked for reduced motion.
  */
 export function CurvedBottomBar({ tabs, selected, onTap }: Props) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [position] = useState(() => new Animated.Value(selected));
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
+    if (reducedMotion) {
+      position.setValue(selected);
+      return;
+    }
     const move = Animated.timing(position, {
       toValue: selected,
       duration: HIGHLIGHT_MS,
@@ -43,7 +51,7 @@ export function CurvedBottomBar({ tabs, selected, onTap }: Props) {
     });
     move.start();
     return () => move.stop();
-  }, [position, selected]);
+  }, [position, selected, reducedMotion]);
 
   const last = tabs.length - 1;
   const centreRange = { inputRange: [0, last], outputRange: [0, last] };
@@ -54,16 +62,17 @@ export function CurvedBottomBar({ tabs, selected, onTap }: Props) {
       highlightCentre(last, width, tabs.length) - (width * SHAPE_WIDTH_FACTOR) / 2,
     ],
   });
+  // Items narrower than the circle (a zoomed window) would push it past the window's edges.
   const buttonX = position.interpolate({
     ...centreRange,
     outputRange: [
-      highlightCentre(0, width, tabs.length) - BUTTON / 2,
-      highlightCentre(last, width, tabs.length) - BUTTON / 2,
+      Math.max(highlightCentre(0, width, tabs.length) - BUTTON / 2, 0),
+      Math.min(highlightCentre(last, width, tabs.length) - BUTTON / 2, width - BUTTON),
     ],
   });
 
   return (
-    <View style={[styles.root, { paddingBottom: insets.bottom }]}>
+    <View role="navigation" style={[styles.root, { paddingBottom: insets.bottom }]}>
       <View style={styles.bar}>
         <Animated.View style={[styles.shape, { transform: [{ translateX: shapeX }] }]}>
           <FilledPath
@@ -73,17 +82,18 @@ export function CurvedBottomBar({ tabs, selected, onTap }: Props) {
             fill={colours.bar}
           />
         </Animated.View>
-        <View style={styles.items}>
+        <View accessibilityRole="tablist" style={styles.items}>
           {tabs.map((tab, index) => (
             <Pressable
               key={tab.label}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               aria-selected={index === selected}
+              {...spaceKeyPress(() => onTap(index))}
               onPress={() => onTap(index)}
               style={styles.item}
             >
-              <View style={index === selected ? styles.hidden : undefined}>
+              <View aria-hidden style={index === selected ? styles.hidden : undefined}>
                 {tab.icon(colours.barText)}
               </View>
             </Pressable>
@@ -91,6 +101,7 @@ export function CurvedBottomBar({ tabs, selected, onTap }: Props) {
         </View>
       </View>
       <Animated.View
+        aria-hidden
         pointerEvents="none"
         style={[styles.button, { transform: [{ translateX: buttonX }] }]}
       >

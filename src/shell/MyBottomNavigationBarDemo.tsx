@@ -50,7 +50,7 @@ export function MyBottomNavigationBarDemo() {
     <View style={styles.screen}>
       <AppBar title={APP_TITLE} />
       {/* Keyed by tab: a tab switch discards the old tab screen and all its state. */}
-      <View key={selected} style={styles.body}>
+      <View key={selected} role="main" style={styles.body}>
         <ErrorBoundary onBack={backToHome} resetKey={drawKey}>
           {showBody(selected, drawKey)}
         </ErrorBoundary>

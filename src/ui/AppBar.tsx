@@ -7,7 +7,7 @@ import { colours, fonts, sizes } from './theme';
 export function AppBar({ title }: { title: string }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>

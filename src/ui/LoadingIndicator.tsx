@@ -6,7 +6,12 @@ import { colours } from './theme';
 export function LoadingIndicator() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator testID="loading-indicator" size="large" color={colours.bar} />
+      <ActivityIndicator
+        testID="loading-indicator"
+        accessibilityLabel="Loading"
+        size="large"
+        color={colours.bar}
+      />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colours, fonts, sizes } from './theme';
 import { displayText } from './displayText';
+import { languageProps } from './language';
 
 type Props = {
   title: string;
@@ -40,9 +41,10 @@ export function TitleBar({
           color={colours.white}
         />
       </Pressable>
+      {/* No line limit: with large text a long title wraps rather than being cut off. */}
       <Text
         accessibilityRole="header"
-        numberOfLines={1}
+        {...languageProps(title)}
         style={[styles.title, { fontSize: titleSize }, centred && styles.centred]}
       >
         {displayText(title)}

@@ -12,6 +12,7 @@ import { colours, fonts } from '@/ui/theme';
 import { HeroWidget } from './HeroWidget';
 import { useScreenVideoPlayer } from './useScreenVideoPlayer';
 import { displayText } from '@/ui/displayText';
+import { languageProps } from '@/ui/language';
 
 export const VIDEO_ASPECT_RATIO = 1.7777777777777777;
 
@@ -93,7 +94,11 @@ function HeroWidgetContent({ player, failure, width }: ContentProps) {
 }
 
 function _buildDesc(desc: string) {
-  return <Text style={styles.desc}>{displayText(desc)}</Text>;
+  return (
+    <Text {...languageProps(desc)} style={styles.desc}>
+      {displayText(desc)}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AD_LABEL } from '@/ads/showNativeBannerAd';
 import { fonts } from '@/ui/theme';
 
 /**
@@ -28,6 +29,8 @@ export function FbNativeAdView(props: FbNativeAdProps) {
   return (
     <View
       testID="fb-native-ad"
+      role="group"
+      aria-label={AD_LABEL}
       style={[styles.box, { height: props.height, backgroundColor: props.backgroundColor }]}
     >
       <Text style={[styles.title, { color: props.titleColor }]}>Sponsored</Text>
