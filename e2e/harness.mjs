@@ -78,3 +78,19 @@ export function listOrder(page) {
     ),
   );
 }
+
+/** Waits until the page viewer shows image `file`, loaded and centred in the window. */
+export async function waitForPage(page, file) {
+  await page.waitForFunction((want) => {
+    const middle = window.innerWidth / 2;
+    return [...document.querySelectorAll('[data-testid="page-view"] img')].some((image) => {
+      const box = image.getBoundingClientRect();
+      return (
+        image.src.endsWith(`/${want}`) &&
+        Math.abs((box.left + box.right) / 2 - middle) < 2 &&
+        image.complete &&
+        image.naturalWidth > 0
+      );
+    });
+  }, file);
+}

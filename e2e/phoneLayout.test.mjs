@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import sharp from 'sharp';
 
-import { pushSettled, withApp } from './harness.mjs';
+import { pushSettled, waitForPage, withApp } from './harness.mjs';
 
 const PHONE = { width: 390, height: 844 };
 const BLACK = 'rgb(0, 0, 0)';
@@ -295,18 +295,7 @@ test('The viewer of a 100,000-page edition shows its opening page', () => {
         await visible(page.getByText(surah, { exact: false }))
           .first()
           .click();
-        await page.waitForFunction((want) => {
-          const middle = window.innerWidth / 2;
-          return [...document.querySelectorAll('[data-testid="page-view"] img')].some((image) => {
-            const box = image.getBoundingClientRect();
-            return (
-              image.src.endsWith(`/${want}`) &&
-              image.complete &&
-              image.naturalWidth > 0 &&
-              Math.abs((box.left + box.right) / 2 - middle) < 2
-            );
-          });
-        }, file);
+        await waitForPage(page, file);
         // What the screen shows there, not what the page holds: the lines printed on the page.
         assert.ok((await darkPixelsInMiddle(page)) > 200, `${file} is drawn`);
         await fitsWidth(page, `page viewer on ${file}`);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { pushSettled, withApp } from './harness.mjs';
+import { pushSettled, waitForPage, withApp } from './harness.mjs';
 
 const visibleRows = (page) => page.locator('[data-testid="catalogue-row"]:visible');
 
@@ -16,21 +16,6 @@ function pageInView(page) {
     if (!shown) return null;
     return { file: shown.src.split('/').pop(), width: shown.getBoundingClientRect().width };
   });
-}
-
-async function waitForPage(page, file) {
-  await page.waitForFunction((want) => {
-    const middle = window.innerWidth / 2;
-    return [...document.querySelectorAll('[data-testid="page-view"] img')].some((image) => {
-      const box = image.getBoundingClientRect();
-      return (
-        image.src.endsWith(`/${want}`) &&
-        Math.abs((box.left + box.right) / 2 - middle) < 2 &&
-        image.complete &&
-        image.naturalWidth > 0
-      );
-    });
-  }, file);
 }
 
 /** Touch gestures through the browser's own input pipeline. */
