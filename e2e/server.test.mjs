@@ -1,12 +1,13 @@
 // The demo server answers as a static host should: compressed text, a year for the build's
 // hashed files, validators and 304 answers, short lifetimes for documents and pictures.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
+import { precompress } from '../scripts/precompress.mjs';
 import { startServer } from '../scripts/server.mjs';
 
 const folder = mkdtempSync(join(tmpdir(), 'halvora-server-'));
@@ -14,10 +15,14 @@ const SCRIPT = `${'console.log("start-up");\n'.repeat(200)}`;
 const files = {
   'dist/index.html': '<!doctype html><script src="/_expo/static/js/web/index-abc.js"></script>',
   'dist/_expo/static/js/web/index-abc.js': SCRIPT,
+  'dist/_expo/static/js/web/chunk-def.js': SCRIPT.replace('start-up', 'chunk'),
   'dist/assets/font.abc.ttf': 'font bytes '.repeat(100),
   'content/home_categories.json': JSON.stringify({ dashboard: [{ img: '{{BASE}}/a.png' }] }),
   'content/a.png': 'not really a picture',
   'content/tone.mp3': '0123456789',
+  // A stale compressed copy beside a file that is not named by its content is never sent.
+  'content/notes.txt': 'today '.repeat(100),
+  'content/notes.txt.gz': 'yesterday',
 };
 for (const [path, text] of Object.entries(files)) {
   mkdirSync(join(folder, path, '..'), { recursive: true });
@@ -26,6 +31,7 @@ for (const [path, text] of Object.entries(files)) {
 
 let server;
 before(async () => {
+  await precompress(join(folder, 'dist'));
   server = await startServer({
     distDir: join(folder, 'dist'),
     contentDir: join(folder, 'content'),
@@ -53,6 +59,29 @@ test('text goes out in brotli or gzip as the client accepts, whole either way', 
     if (encoding) assert.ok(response.body.length < SCRIPT.length / 4, accepted);
     assert.equal(response.headers.vary, 'Accept-Encoding');
   }
+});
+
+test("the build's scripts go out as compressed at the build, other text as compressed here", async () => {
+  const chunk = '/_expo/static/js/web/chunk-def.js';
+  const beside = join(folder, 'dist', chunk);
+  const text = SCRIPT.replace('start-up', 'chunk');
+  for (const [extension, decode, compress] of [
+    ['br', brotliDecompressSync, brotliCompressSync],
+    ['gz', gunzipSync, gzipSync],
+  ]) {
+    assert.equal(decode(readFileSync(`${beside}.${extension}`)).toString(), text, extension);
+    // Marked, so that the answer shows it came from the build's copy.
+    writeFileSync(`${beside}.${extension}`, compress(`${extension} copy`));
+  }
+  for (const [accepted, decode, copy] of [
+    ['br', brotliDecompressSync, 'br copy'],
+    ['gzip', gunzipSync, 'gz copy'],
+  ]) {
+    const response = await rawGet(chunk, { 'Accept-Encoding': accepted });
+    assert.equal(decode(response.body).toString(), copy, accepted);
+  }
+  const notes = await rawGet('/content/notes.txt', { 'Accept-Encoding': 'gzip' });
+  assert.equal(gunzipSync(notes.body).toString(), 'today '.repeat(100));
 });
 
 test('each kind of file has its lifetime', async () => {

@@ -20,6 +20,8 @@ import { startServer } from './server.mjs';
 import { buildWeb } from './webBuild.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+// BENCH_ONLY=startup stops after the start-up figures.
+const ONLY_STARTUP = process.env.BENCH_ONLY === 'startup';
 const SIZES = [10, 10_000];
 
 function dashboard(count) {
@@ -100,7 +102,7 @@ const server = await startServer({
 const kb = (bytes) => `${Math.round(bytes / 1000)} KB`;
 const mb = (bytes) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 
-const blankDist = buildBlankApp();
+const blankDist = await buildBlankApp();
 const blank = await startServer({ port: 0, distDir: blankDist });
 const apps = {
   halvora: { url: server.url, target: { selector: '[data-testid="catalogue-row"]' } },
@@ -149,7 +151,9 @@ try {
 } finally {
   await startupBrowser.close();
   await blank.close();
+  if (ONLY_STARTUP) await server.close();
 }
+if (ONLY_STARTUP) process.exit(0);
 
 const browser = await launchBrowser();
 const results = {};

@@ -86,12 +86,13 @@ export async function coldLoad(browser, makePage, url, target, network) {
   }
 }
 
-/** Bytes of every file under `dir` except the build stamp. */
+/** Bytes of every file under `dir` except the build stamp and the compressed copies. */
 export function folderSize(dir) {
   return readdirSync(dir, { withFileTypes: true }).reduce((total, entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return total + folderSize(path);
-    return entry.name.startsWith('build-') ? total : total + statSync(path).size;
+    const skipped = entry.name.startsWith('build-') || /\.(br|gz)$/.test(entry.name);
+    return skipped ? total : total + statSync(path).size;
   }, 0);
 }
 

@@ -5,6 +5,9 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { precompress } from './precompress.mjs';
+import { EXPORT_ENV } from './webBuild.mjs';
+
 const root = join(import.meta.dirname, '..');
 const project = join(root, 'dist-bench-blank');
 const out = join(project, 'dist');
@@ -65,9 +68,12 @@ const styles = StyleSheet.create({
 `,
 };
 
-/** Writes and exports the blank app unless an export of the same files is there; its dist. */
-export function buildBlankApp() {
-  const stamp = JSON.stringify(files);
+/**
+ * Writes and exports the blank app unless an export of the same files is there, compressed as
+ * Halvora's build is; resolves with its dist.
+ */
+export async function buildBlankApp() {
+  const stamp = JSON.stringify({ files, precompressed: true, env: EXPORT_ENV });
   const stampFile = join(out, 'build-files.json');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return out;
   console.log('Building the blank Expo app for comparison …');
@@ -76,9 +82,14 @@ export function buildBlankApp() {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    { cwd: project, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+    {
+      cwd: project,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...EXPORT_ENV, CI: '1' },
+    },
   );
   if (result.status !== 0) throw new Error(`The blank app's build failed (exit ${result.status}).`);
+  await precompress(out);
   writeFileSync(stampFile, stamp);
   return out;
 }

@@ -70,12 +70,19 @@ const COMPRESSIBLE = new Set([
 ]);
 const compressed = new Map();
 
-/** The body in the best encoding the request accepts among brotli and gzip, kept per file version. */
-function encode(request, key, body) {
+/**
+ * The body in the best encoding the request accepts among brotli and gzip, kept per file
+ * version: the .br or .gz file beside `file` when the build has one, else compressed here.
+ */
+function encode(request, key, body, file) {
   const accepted = String(request.headers['accept-encoding'] ?? '');
   const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
   if (encoding === null || body.length < 256) return { body, encoding: null };
   const cacheKey = `${encoding} ${key}`;
+  const beside = file && `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+  if (!compressed.has(cacheKey) && beside && existsSync(beside)) {
+    compressed.set(cacheKey, readFileSync(beside));
+  }
   if (!compressed.has(cacheKey)) {
     compressed.set(
       cacheKey,
@@ -111,7 +118,7 @@ function unchanged(request, etag, modified) {
 function sendBody(
   request,
   response,
-  { body, type, cacheControl, etag, modified, compressible, key = etag },
+  { body, type, cacheControl, etag, modified, compressible, key = etag, file },
 ) {
   const headers = {
     'Content-Type': type,
@@ -125,7 +132,7 @@ function sendBody(
     response.writeHead(304, headers).end();
     return;
   }
-  const sent = compressible ? encode(request, key, body) : { body, encoding: null };
+  const sent = compressible ? encode(request, key, body, file) : { body, encoding: null };
   response.writeHead(200, {
     ...headers,
     ...(sent.encoding ? { 'Content-Encoding': sent.encoding } : {}),
@@ -157,6 +164,8 @@ function sendFile(request, response, file, { immutable = false } = {}) {
       modified: mtimeMs,
       compressible: true,
       key: `${file} ${etag}`,
+      // Only a file named by its content has a compressed copy that cannot be stale.
+      file: immutable ? file : undefined,
     });
     return;
   }

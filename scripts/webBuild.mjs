@@ -5,6 +5,8 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { precompress } from './precompress.mjs';
+
 const root = join(import.meta.dirname, '..');
 const SOURCES = [
   'src',
@@ -24,12 +26,24 @@ function newestChange(path) {
   );
 }
 
-export async function buildWeb(outDir, settings = {}) {
+/**
+ * How every web export is made, the benchmark's blank app's too: with Expo's tree shaking,
+ * which drops the exports that nothing imports (a tenth of the start-up code here). It runs
+ * on the whole graph after bundling, so a build takes a minute rather than seconds.
+ */
+export const EXPORT_ENV = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
+/** `force` builds even when the folder looks current (a release, whose settings may come from .env). */
+export async function buildWeb(outDir, settings = {}, { force = false } = {}) {
   const out = join(root, outDir);
   const stampFile = join(out, 'build-settings.json');
-  const stamp = JSON.stringify(settings);
+  const stamp = JSON.stringify({ ...settings, ...EXPORT_ENV });
   const sourcesChanged = Math.max(...SOURCES.map((s) => newestChange(join(root, s))));
   if (
+    !force &&
     existsSync(stampFile) &&
     readFileSync(stampFile, 'utf8') === stamp &&
     statSync(stampFile).mtimeMs > sourcesChanged
@@ -50,6 +64,7 @@ export async function buildWeb(outDir, settings = {}) {
       stdio: ['ignore', terminal ? 'inherit' : 'pipe', 'inherit'],
       env: {
         ...process.env,
+        ...EXPORT_ENV,
         ...(terminal ? {} : { CI: '1' }),
         HALVORA_METRO_CACHE: join(root, 'node_modules', '.cache', `metro-${outDir}`),
         ...settings,
@@ -68,6 +83,7 @@ export async function buildWeb(outDir, settings = {}) {
     child.on('close', resolve);
   });
   if (status !== 0) throw new Error(`The web build failed (exit ${status}).`);
+  await precompress(out);
   console.log(`Built the web app in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   writeFileSync(stampFile, stamp);
   return out;

@@ -1,6 +1,6 @@
 import { startContentServer, type ContentServer } from '../../test/contentServer';
 
-import { requestDocument, requestEarly } from './earlyRequests';
+import { requestDocument, requestEarly, takeArrived } from './earlyRequests';
 
 let server: ContentServer;
 beforeAll(async () => {
@@ -30,3 +30,22 @@ it('a document asked for early serves no other URL', async () => {
 it.each([[undefined], [null], ['']])('nothing is asked for the URL %p', async (url) => {
   await expect(requestDocument(url)).resolves.toBeNull();
 });
+
+it('an early answer that has arrived is taken once, and the next screen asks afresh', async () => {
+  const url = `${server.url}other.json`;
+  const hits = server.hits('/other.json');
+  const early = requestEarly(url);
+  expect(takeArrived(url)).toBeUndefined();
+  await early;
+  expect(takeArrived(url)).toBe('{"dashboard":[1]}');
+  expect(takeArrived(url)).toBeUndefined();
+  await expect(requestDocument(url)).resolves.toBe('{"dashboard":[1]}');
+  expect(server.hits('/other.json')).toBe(hits + 2);
+});
+
+it.each([[undefined], [null], [''], ['http://127.0.0.1:1/never-asked.json']])(
+  'nothing has arrived for %p',
+  (url) => {
+    expect(takeArrived(url)).toBeUndefined();
+  },
+);

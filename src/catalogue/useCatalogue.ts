@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '@/platform/debugLog';
 
 import type { CatalogueEntry } from './entry';
-import { requestDocument } from './earlyRequests';
+import { requestDocument, takeArrived } from './earlyRequests';
 import { readMember } from './readMember';
 
 export type CatalogueState =
@@ -14,15 +14,26 @@ export type CatalogueState =
  * outcome of the latest fetch: a fetch that is overtaken by a newer one, or that ends after
  * the screen is gone, changes nothing. A text that cannot be read as the array leaves the
  * screen loading, as a fetch that gave nothing does, and says why in the debug log.
+ * When the document was asked for early and has arrived, the first frame shows its outcome
+ * and the first fetch is that answer.
  */
 export function useCatalogue(
   url: string | null | undefined,
   member: string,
   drawKey: unknown = 0,
 ): CatalogueState {
-  const [state, setState] = useState<CatalogueState>({ status: 'loading' });
+  // Taken at the first render only: a redraw asks the server again.
+  const [early] = useState(() => takeArrived(url));
+  const [state, setState] = useState<CatalogueState>(() =>
+    early === undefined ? { status: 'loading' } : outcomeOf(early, url, member),
+  );
+  const skipFirstFetch = useRef(early !== undefined);
 
   useEffect(() => {
+    if (skipFirstFetch.current) {
+      skipFirstFetch.current = false;
+      return;
+    }
     let current = true;
     requestDocument(url).then(
       (text) => {

@@ -91,3 +91,22 @@ it('a fetch that ends after its tab is gone changes nothing on the tab that repl
   expect(rows()).toEqual(more);
   expect(screen.getByLabelText('More')).toBeSelected();
 });
+
+it('a Home document that arrived before the first frame is listed in that frame; a redraw asks again', async () => {
+  let requests = 0;
+  serve((request, response) => {
+    requests += 1;
+    fine(request, response);
+  });
+  const { requestEarly } =
+    require('@/catalogue/earlyRequests') as typeof import('@/catalogue/earlyRequests');
+  await requestEarly(`${server.url}home_categories.json`);
+  render(<MyApp />);
+  // No waiting: the rows are there as the app first draws.
+  expect(rows()).toEqual(['Entry 0', 'Entry 1']);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(requests).toBe(1);
+  fireEvent.press(screen.getByLabelText('Home'));
+  await waitFor(() => expect(requests).toBe(2));
+  expect(rows()).toEqual(['Entry 0', 'Entry 1']);
+});
