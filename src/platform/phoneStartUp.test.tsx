@@ -27,3 +27,25 @@ it('the status bar shows light icons over the dark bars', () => {
   render(<MyApp />);
   expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
 });
+
+it('the entry asks for the Home document before it loads the rest of the app', () => {
+  const order: string[] = [];
+  jest.isolateModules(() => {
+    jest.doMock('@/catalogue/earlyRequests', () => ({
+      requestEarly: (url: string) => {
+        order.push(`request ${url}`);
+        return Promise.resolve(null);
+      },
+    }));
+    jest.doMock('@/main', () => {
+      order.push('app loaded');
+      return { main: () => order.push('app started') };
+    });
+    require('../../index');
+  });
+  expect(order).toEqual([
+    'request http://127.0.0.1:1/home_categories.json',
+    'app loaded',
+    'app started',
+  ]);
+});
