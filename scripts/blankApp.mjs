@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
  * Halvora's build is; resolves with its dist.
  */
 export async function buildBlankApp() {
-  const stamp = JSON.stringify({ files, precompressed: true, env: EXPORT_ENV });
+  const stamp = JSON.stringify({ files, env: EXPORT_ENV });
   const stampFile = join(out, 'build-files.json');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return out;
   console.log('Building the blank Expo app for comparison …');

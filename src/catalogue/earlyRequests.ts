@@ -1,8 +1,9 @@
 import { getApiResponse } from './getApiResponse';
 
-const waiting = new Map<string, Promise<string | null>>();
-/** The answers of early requests that have arrived and that no screen has taken yet. */
-const arrived = new Map<string, string | null>();
+/** An early request that no screen has taken yet, and its answer once it has arrived. */
+type Early = { request: Promise<string | null>; answer?: { text: string | null } };
+
+const waiting = new Map<string, Early>();
 
 /**
  * Starts the request of a document that the first screen will ask for, before that screen
@@ -10,13 +11,13 @@ const arrived = new Map<string, string | null>();
  */
 export function requestEarly(url: string): Promise<string | null> {
   const known = waiting.get(url);
-  if (known !== undefined) return known;
-  const request = getApiResponse(url);
-  waiting.set(url, request);
-  void request.then((text) => {
-    if (waiting.get(url) === request) arrived.set(url, text);
+  if (known !== undefined) return known.request;
+  const early: Early = { request: getApiResponse(url) };
+  void early.request.then((text) => {
+    early.answer = { text };
   });
-  return request;
+  waiting.set(url, early);
+  return early.request;
 }
 
 /**
@@ -26,8 +27,8 @@ export function requestEarly(url: string): Promise<string | null> {
 export function requestDocument(url: string | null | undefined): Promise<string | null> {
   const early = url ? waiting.get(url) : undefined;
   if (early === undefined) return getApiResponse(url);
-  forget(url as string);
-  return early;
+  waiting.delete(url as string);
+  return early.request;
 }
 
 /**
@@ -36,13 +37,8 @@ export function requestDocument(url: string | null | undefined): Promise<string 
  * undefined while no answer is there.
  */
 export function takeArrived(url: string | null | undefined): string | null | undefined {
-  if (!url || !arrived.has(url)) return undefined;
-  const text = arrived.get(url);
-  forget(url);
-  return text;
-}
-
-function forget(url: string): void {
-  waiting.delete(url);
-  arrived.delete(url);
+  const answer = url ? waiting.get(url)?.answer : undefined;
+  if (answer === undefined) return undefined;
+  waiting.delete(url as string);
+  return answer.text;
 }

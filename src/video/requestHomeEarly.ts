@@ -7,9 +7,10 @@ import { firstScreenImages } from '@/catalogue/firstScreenImages';
 import { sizes } from '@/ui/theme';
 
 /**
- * Starts the Home tab's document request as the app starts, in parallel with its fonts and
- * first frame, and the pictures of the rows that fit on the first screen as soon as the
- * document is read, into the cache the rows load them from.
+ * Asks for the pictures of the rows that fit on the first screen as soon as the Home document
+ * is read, into the cache the rows load them from. The entry has usually started the
+ * document's request already (before the app's code was evaluated); this takes that request,
+ * or starts it.
  */
 export function requestHomeEarly(): void {
   const rows = Math.ceil(Dimensions.get('window').height / sizes.rowImage);
