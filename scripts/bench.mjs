@@ -15,13 +15,19 @@ import { measurePlayer, players } from '../e2e/leakCycles.mjs';
 import { bookPageSvg } from './art/pages.mjs';
 import { renderPage } from './art/renderPage.mjs';
 import { BLANK_TEXT, buildBlankApp } from './blankApp.mjs';
+import { FRAME_MS, scrollJank, tasbeehTap } from './benchJank.mjs';
 import { PHONE_NETWORK, coldLoad, folderSize, revisitImageRequests } from './benchStartup.mjs';
 import { startServer } from './server.mjs';
 import { buildWeb } from './webBuild.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-// BENCH_ONLY=startup stops after the start-up figures.
+// BENCH_ONLY=startup stops after the start-up figures; BENCH_ONLY=jank takes the smoothness
+// figures alone.
 const ONLY_STARTUP = process.env.BENCH_ONLY === 'startup';
+const ONLY_JANK = process.env.BENCH_ONLY === 'jank';
+/** The smoothness goals: dropped frames a second in a fast scroll, and its longest task. */
+const SCROLL_GOALS = { droppedPerSecond: 8, longestTask: 80 };
+const TASBEEH_TAPS = 15;
 const SIZES = [10, 10_000];
 
 function dashboard(count) {
@@ -102,6 +108,50 @@ const server = await startServer({
 const kb = (bytes) => `${Math.round(bytes / 1000)} KB`;
 const mb = (bytes) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 
+if (ONLY_JANK) {
+  await smoothness();
+  await server.close();
+  process.exit(0);
+}
+
+/**
+ * At CPU 4x: the dropped frames a second and the longest task of a fast scroll through 10,000
+ * Home entries, each a ratio to its goal, and the median main-thread time of a tasbeeh tap as
+ * a ratio to one frame at 60 Hz.
+ */
+async function smoothness() {
+  const browser = await launchBrowser();
+  try {
+    body = dashboard(10_000);
+    const scrolls = [];
+    for (let run = 0; run < RUNS; run++) {
+      scrolls.push(await scrollJank(browser, phonePage, server.url, PHONE_NETWORK.cpuSlowdown));
+    }
+    const dropped = median(scrolls.map((scroll) => scroll.droppedPerSecond));
+    const longest = median(scrolls.map((scroll) => scroll.longestTask));
+    console.log(
+      `scroll through 10,000 entries at CPU 4x: ${dropped.toFixed(1)} dropped frames a second ` +
+        `(${scrolls.map((scroll) => scroll.droppedPerSecond.toFixed(1)).join(', ')}), ratio to the goal of ` +
+        `${SCROLL_GOALS.droppedPerSecond}: ${(dropped / SCROLL_GOALS.droppedPerSecond).toFixed(2)}; ` +
+        `longest task ${Math.round(longest)} ms (${scrolls.map((scroll) => Math.round(scroll.longestTask)).join(', ')}), ` +
+        `ratio to the goal of ${SCROLL_GOALS.longestTask} ms: ${(longest / SCROLL_GOALS.longestTask).toFixed(2)}`,
+    );
+    const taps = [];
+    for (let run = 0; run < RUNS; run++) {
+      taps.push(
+        await tasbeehTap(browser, phonePage, server.url, PHONE_NETWORK.cpuSlowdown, TASBEEH_TAPS),
+      );
+    }
+    const tap = median(taps);
+    console.log(
+      `tasbeeh tap at CPU 4x: ${tap.toFixed(1)} ms of main-thread work (${taps.map((t) => t.toFixed(1)).join(', ')}), ` +
+        `ratio to a 60 Hz frame: ${(tap / FRAME_MS).toFixed(2)}`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
 const blankDist = await buildBlankApp();
 const blank = await startServer({ port: 0, distDir: blankDist });
 const apps = {
@@ -154,6 +204,7 @@ try {
   if (ONLY_STARTUP) await server.close();
 }
 if (ONLY_STARTUP) process.exit(0);
+await smoothness();
 
 const browser = await launchBrowser();
 const results = {};

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showFbFullScreenAds } from '@/ads/showFbFullScreenAds';
@@ -7,7 +7,7 @@ import { announceChange } from '@/platform/announce';
 import { TitleBar } from '@/ui/TitleBar';
 import { colours } from '@/ui/theme';
 
-import { tasbeehStep } from './counter';
+import { tasbeehCounter, type TasbeehCounter } from './counter';
 
 /** Android ships no Times New Roman; its serif face is the nearest match. */
 const COUNTER_FONT = Platform.select({ android: 'serif', default: 'Times New Roman' });
@@ -15,16 +15,16 @@ const COUNTER_MIN_WIDTH = 200;
 
 /**
  * The dhikr counter. The count lives only as long as the screen: every opening starts at 0.
- * A JavaScript number counts exactly up to 2^53, far past any number of presses.
+ * A JavaScript number counts exactly up to 2^53, far past any number of presses. A press
+ * draws the count alone, not the title bar, the button or the ad slot.
  */
 export function Tasbeeh() {
-  const [tasbeehCount, setTasbeehCount] = useState(0);
+  const [counter] = useState(tasbeehCounter);
   // The button is at least 200 wide, unless the window (a zoomed one) is narrower than that.
   const minWidth = Math.min(COUNTER_MIN_WIDTH, useWindowDimensions().width - 16);
 
   const add = () => {
-    const step = tasbeehStep(tasbeehCount);
-    setTasbeehCount(step.tasbeehCount);
+    const step = counter.press();
     announceChange(String(step.tasbeehCount));
     if (step.fullScreenAd) showFbFullScreenAds();
   };
@@ -33,15 +33,22 @@ export function Tasbeeh() {
     <View style={styles.screen}>
       <TitleBar title="Tasbeeh" />
       <View style={styles.body}>
-        <Text testID="tasbeeh-count" aria-live="polite" style={styles.count}>
-          {String(tasbeehCount)}
-        </Text>
+        <TasbeehCount counter={counter} />
         <Pressable accessibilityRole="button" onPress={add} style={[styles.button, { minWidth }]}>
           <Text style={styles.label}>Counter</Text>
         </Pressable>
         {showNativeBannerAd()}
       </View>
     </View>
+  );
+}
+
+function TasbeehCount({ counter }: { counter: TasbeehCounter }) {
+  const tasbeehCount = useSyncExternalStore(counter.subscribe, counter.count, counter.count);
+  return (
+    <Text testID="tasbeeh-count" aria-live="polite" style={styles.count}>
+      {String(tasbeehCount)}
+    </Text>
   );
 }
 

@@ -1,10 +1,24 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { VirtualizedList } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ResumableZoom } from 'react-native-zoom-toolkit';
 
 import { inStack } from '../../test/inStack';
 
 import { MyPageView } from './MyPageView';
 import { pageStepOfKey } from './pager';
+import { ZoomablePage } from './ZoomablePage';
+
+// The calls that cross from a worklet to the JS thread, and the UI thread's scroll, recorded.
+jest.mock('react-native-worklets', () => {
+  const mock = jest.requireActual('react-native-worklets/src/mock');
+  return { ...mock, scheduleOnRN: jest.fn(mock.scheduleOnRN), runOnJS: jest.fn(mock.runOnJS) };
+});
+jest.mock('react-native-reanimated', () => {
+  const mock = jest.requireActual('react-native-reanimated/mock');
+  return { ...mock, runOnJS: jest.fn(mock.runOnJS), scrollTo: jest.fn() };
+});
 
 const book = (startIndex: number) => ({
   title: 'Ten Pages',
@@ -60,4 +74,40 @@ const keys: Array<[key: string, step: number]> = [
 ];
 it.each(keys)('the key %s turns %i pages: the book runs right to left', (key, step) => {
   expect(pageStepOfKey(key)).toBe(step);
+});
+
+it('a drag past the page edge is followed in the gesture worklet: no JS callback, no render per frame', () => {
+  const worklets = jest.requireMock<Record<string, jest.Mock>>('react-native-worklets');
+  const reanimated = jest.requireMock<Record<string, jest.Mock>>('react-native-reanimated');
+  const toJs = [worklets.scheduleOnRN, worklets.runOnJS, reanimated.runOnJS];
+  const scrollTo = reanimated.scrollTo as jest.Mock;
+  let renders = 0;
+  render(
+    <Profiler id="viewer" onRender={() => (renders += 1)}>
+      {inStack(MyPageView, book(2))}
+    </Profiler>,
+  );
+  fireEvent(screen.UNSAFE_getByType(GestureHandlerRootView), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+  });
+  const list = screen.UNSAFE_getByType(VirtualizedList);
+  const listScroll = jest.spyOn(list.instance as VirtualizedList<number>, 'scrollToOffset');
+  const zoom = screen
+    .UNSAFE_getAllByType(ResumableZoom)
+    .find((view) =>
+      screen
+        .UNSAFE_getAllByType(ZoomablePage)
+        .some((page) => page.props.label === 'Page 3' && page.findByType(ResumableZoom) === view),
+    );
+  renders = 0;
+  const frames = [12, 40, 95, 160];
+  act(() => frames.forEach((x) => zoom?.props.onOverPanning(x, 0)));
+
+  for (const crossing of toJs) expect(crossing).not.toHaveBeenCalled();
+  expect(listScroll).not.toHaveBeenCalled();
+  expect(renders).toBe(0);
+  // Page 3 of 10 sits at position 7 of the right-to-left list, 390 points a page.
+  expect(scrollTo.mock.calls.map((call) => call.slice(1))).toEqual(
+    frames.map((x) => [7 * 390 - x, 0, false]),
+  );
 });

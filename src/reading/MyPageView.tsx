@@ -1,8 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, VirtualizedList } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useAnimatedRef, useSharedValue } from 'react-native-reanimated';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { useKeys } from '@/platform/keys';
@@ -20,6 +21,7 @@ import {
   pageWindow,
   positionOfPage,
 } from './pager';
+import { scrollPagerTo } from './pagerScroll';
 import { screenStyles } from './screenStyles';
 import { ZoomablePage } from './ZoomablePage';
 import type { Size } from './zoomBounds';
@@ -34,7 +36,8 @@ const VIEWER_TITLE_SIZE = 16;
  * one it opened on (a browser draws nothing of an element millions of pixels wide); turning
  * onto the window's edge rebuilds it around that page. The pager does not scroll by itself: the page
  * under the finger hands it the part of a drag that goes past the page's edge, which it
- * follows, and the drag's end, on which it settles on a whole page. A drag that pans an
+ * follows in the gesture's worklet (on phones the UI thread: no JS runs while the finger
+ * moves), and the drag's end, on which it settles on a whole page in JS. A drag that pans an
  * enlarged page never turns it.
  */
 export function MyPageView({ route }: Props) {
@@ -44,19 +47,26 @@ export function MyPageView({ route }: Props) {
   const [page, setPage] = useState<Size | null>(null);
   // The page the list opens on; a resize rebuilds the list on the page being read.
   const [opening, setOpening] = useState(() => clampStartIndex(startIndex, count));
-  const list = useRef<VirtualizedList<number>>(null);
+  const list = useAnimatedRef<VirtualizedList<number>>();
   // The page being read: the pages next to it request their images.
   const [reading, setReading] = useState(() => clampStartIndex(startIndex, count));
   const span = pageWindow(opening, count);
   const held = span.last - span.first + 1;
   const positionOf = (index: number) => positionOfPage(index - span.first, held);
+  // Where the page being read sits in the list, for the worklet that follows the finger.
+  const readingOffset = useSharedValue(0);
+  const offsetNow = page === null ? 0 : positionOf(reading) * page.width;
+  useEffect(() => {
+    readingOffset.value = offsetNow;
+  }, [readingOffset, offsetNow]);
+  const followFinger = (pastEdgeX: number) => {
+    'worklet';
+    scrollPagerTo(list, readingOffset.value - pastEdgeX);
+  };
 
-  const scrollToPage = (index: number, animated: boolean, pastEdgeX = 0) => {
+  const scrollToPage = (index: number, animated: boolean) => {
     if (page === null) return;
-    list.current?.scrollToOffset({
-      offset: positionOf(index) * page.width - pastEdgeX,
-      animated,
-    });
+    list.current?.scrollToOffset({ offset: positionOf(index) * page.width, animated });
   };
 
   /** Turns to page `index` and settles there; a drag that turns nothing settles back. */
@@ -94,7 +104,7 @@ export function MyPageView({ route }: Props) {
         onDrag={(translationX, velocityX) =>
           turnTo(pageAfterDrag(reading, count, { translationX, velocityX, pageWidth: size.width }))
         }
-        onOverDrag={(pastEdgeX) => scrollToPage(reading, false, pastEdgeX)}
+        onOverDrag={followFinger}
         onDragBack={() => scrollToPage(reading, true)}
       />
     );

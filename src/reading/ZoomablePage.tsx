@@ -1,7 +1,6 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { scheduleOnRN } from 'react-native-worklets';
 import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
 import { PageLoadingIndicator } from './PageLoadingIndicator';
@@ -20,9 +19,9 @@ type Props = {
    */
   onDrag: (translationX: number, velocityX: number) => boolean;
   /**
-   * While a drag goes past the page's edge: how far past it, so that the pager follows the
-   * finger. Every drag that went past ends in `onDrag` or, over an enlarged page, in
-   * `onDragBack`.
+   * A worklet, called on every frame of a drag that goes past the page's edge with how far
+   * past it, so that the pager follows the finger on the gesture's own thread. Every drag
+   * that went past ends in `onDrag` or, over an enlarged page, in `onDragBack`.
    */
   onOverDrag: (pastEdgeX: number) => void;
   /** A drag over an enlarged page ended: the pager goes back to this page. */
@@ -63,11 +62,10 @@ export function ZoomablePage({ uri, label, page, load, onDrag, onOverDrag, onDra
     return () => cancelAnimationFrame(frame);
   }, [initialScale]);
 
-  // The zoom view reports over-panning on the UI thread; the pager lives on the JS thread.
-  const followFinger = useCallback((x: number) => onOverDrag(x), [onOverDrag]);
+  // The zoom view reports over-panning in its gesture worklet, where the pager follows it.
   const onOverPanning = (x: number) => {
     'worklet';
-    scheduleOnRN(followFinger, x);
+    onOverDrag(x);
   };
 
   const onLoad = (event: ImageLoadEventData) => {
