@@ -3,75 +3,71 @@
 
 /** A frame at 60 Hz, in milliseconds. */
 export const FRAME_MS = 1000 / 60;
-/** How long the fast scroll goes on, and how far it moves every 16 ms. */
-const SCROLL_MS = 4000;
-const SCROLL_STEP = 250;
+/** The fast scroll: a wheel scroll over the list, 60,000 px at 15,000 px a second. */
+const SCROLL = { distance: 60_000, speed: 15_000 };
 
 async function slowCpu(page, rate) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
 }
 
 /**
- * Runs in the page: scrolls the list holding the Home rows by `step` pixels every 16 ms for `ms`
- * milliseconds, recording the gaps between animation frames and the long tasks meanwhile.
- * Resolves with the frames dropped a second and the longest task, in milliseconds.
+ * Runs in the page: from now on records the gaps between animation frames and the long tasks,
+ * until `window.__stopJank()` resolves with the frames dropped a second and the longest task.
  */
-function fastScroll({ ms, step, frame }) {
-  const row = document.querySelector('[data-testid="catalogue-row"]');
-  let scroller = row;
-  while (
-    scroller &&
-    !(
-      scroller.scrollHeight > scroller.clientHeight + 10 &&
-      /auto|scroll/.test(getComputedStyle(scroller).overflowY)
-    )
-  ) {
-    scroller = scroller.parentElement;
-  }
-  if (!scroller) throw new Error('No scrolling list around the Home rows.');
+function recordJank(frame) {
   const tasks = [];
   const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
   observer.observe({ type: 'longtask' });
-  return new Promise((resolve) => {
-    let dropped = 0;
-    let last = performance.now();
-    const started = last;
-    const onFrame = (now) => {
-      dropped += Math.max(Math.round((now - last) / frame) - 1, 0);
-      last = now;
-      if (now - started < ms) requestAnimationFrame(onFrame);
-    };
-    requestAnimationFrame(onFrame);
-    const mover = setInterval(() => {
-      scroller.scrollTop += step;
-    }, 16);
-    setTimeout(() => {
-      clearInterval(mover);
-      // The tasks still running when the time is up are reported once they end.
+  let dropped = 0;
+  let running = true;
+  let last = performance.now();
+  const started = last;
+  const onFrame = (now) => {
+    dropped += Math.max(Math.round((now - last) / frame) - 1, 0);
+    last = now;
+    if (running) requestAnimationFrame(onFrame);
+  };
+  requestAnimationFrame(onFrame);
+  window.__stopJank = () =>
+    // The tasks still running when the scroll ends are reported once they end.
+    new Promise((resolve) =>
       setTimeout(() => {
+        running = false;
         observer.disconnect();
-        const seconds = (last - started) / 1000;
         resolve({
-          droppedPerSecond: dropped / seconds,
+          droppedPerSecond: dropped / ((last - started) / 1000),
           longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
-          rows: scroller.scrollTop,
         });
-      }, 500);
-    }, ms);
-  });
+      }, 300),
+    );
 }
 
-/** One fast scroll through the Home list of the app at `url`; the list must be long. */
+/**
+ * One fast scroll (a wheel scroll the browser carries out as it would a person's) through the
+ * Home list of the app at `url`, which must be long.
+ */
 export async function scrollJank(browser, makePage, url, cpuSlowdown) {
   const page = await makePage(browser);
   try {
     await page.goto(url);
-    await page.getByTestId('catalogue-row').first().waitFor({ state: 'visible' });
+    const row = page.getByTestId('catalogue-row').first();
+    await row.waitFor({ state: 'visible' });
+    const box = await row.boundingBox();
     // The start-up's own tasks are over before the scroll begins.
     await page.waitForTimeout(1000);
-    await slowCpu(page, cpuSlowdown);
-    return await page.evaluate(fastScroll, { ms: SCROLL_MS, step: SCROLL_STEP, frame: FRAME_MS });
+    const cdp = await slowCpu(page, cpuSlowdown);
+    await page.evaluate(recordJank, FRAME_MS);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      yDistance: -SCROLL.distance,
+      speed: SCROLL.speed,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+    return await page.evaluate(() => window.__stopJank());
   } finally {
     await page.context().close();
   }
@@ -116,9 +112,10 @@ export async function tasbeehTap(browser, makePage, url, cpuSlowdown, taps) {
     await page.waitForTimeout(500);
     await slowCpu(page, cpuSlowdown);
     await page.evaluate(watchTaps);
-    const button = page.getByRole('button', { name: 'Counter' });
+    // Pressed where it stands, as a finger does: no locator's checks run in the page meanwhile.
+    const box = await page.getByRole('button', { name: 'Counter' }).boundingBox();
     for (let tap = 1; tap <= taps; tap++) {
-      await button.click();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await page.waitForFunction((n) => window.__tapWork.length >= n, tap);
     }
     const work = await page.evaluate(() => window.__tapWork);

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { showNativeBannerAd } from '@/ads/showNativeBannerAd';
@@ -37,23 +37,43 @@ export function EntryList<T>({ entries, renderRow }: EntryListProps<T>) {
       style={styles.list}
       data={entries}
       keyExtractor={keyOf}
-      renderItem={({ item, index }) =>
-        hasAdAbove(index) ? (
-          <View>
-            {showNativeBannerAd()}
-            {renderRow(item, index)}
-          </View>
-        ) : (
-          renderRow(item, index)
-        )
-      }
+      renderItem={({ item, index }) => (
+        <EntryItem entry={item} index={index} renderRow={renderRow as RenderRow} />
+      )}
       initialNumToRender={8}
-      maxToRenderPerBatch={8}
+      // Small batches: each stays a short task while a fast scroll brings rows in.
+      maxToRenderPerBatch={2}
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
     />
   );
 }
+
+type RenderRow = (entry: unknown, index: number) => ReactElement;
+
+/**
+ * One item of the list, drawn again only when its entry, place or row maker changes: the list
+ * redraws every item it holds whenever its window moves, which in a fast scroll is many times
+ * a second.
+ */
+const EntryItem = memo(function EntryItem({
+  entry,
+  index,
+  renderRow,
+}: {
+  entry: unknown;
+  index: number;
+  renderRow: RenderRow;
+}) {
+  return hasAdAbove(index) ? (
+    <View>
+      {showNativeBannerAd()}
+      {renderRow(entry, index)}
+    </View>
+  ) : (
+    renderRow(entry, index)
+  );
+});
 
 function keyOf(_entry: unknown, index: number): string {
   return String(index);

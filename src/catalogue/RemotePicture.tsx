@@ -1,7 +1,7 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-type Props = {
+export type RemotePictureProps = {
   /** From a document; the empty text requests nothing. */
   uri: string;
   testID: string;
@@ -14,10 +14,19 @@ type Props = {
 };
 
 /**
- * A picture loaded from a URL that a document gives. It is there for the eye only: screen
- * readers read its row by the row's texts.
+ * A picture loaded from a URL that a document gives, through expo-image (the web build draws
+ * a plain image element instead: `RemotePicture.web.tsx`). It is there for the eye only:
+ * screen readers read its row by the row's texts.
  */
-export function RemotePicture({ uri, testID, cache, fit, style, onLoad, onError }: Props) {
+export function RemotePicture({
+  uri,
+  testID,
+  cache,
+  fit,
+  style,
+  onLoad,
+  onError,
+}: RemotePictureProps) {
   return (
     <Image
       testID={testID}
@@ -32,7 +41,9 @@ export function RemotePicture({ uri, testID, cache, fit, style, onLoad, onError 
   );
 }
 
-type FramedProps = Omit<Props, 'cache' | 'onError'> & { frame: StyleProp<ViewStyle> };
+export type FramedProps = Omit<RemotePictureProps, 'cache' | 'onError'> & {
+  frame: StyleProp<ViewStyle>;
+};
 
 /**
  * A plain picture in a frame of its own: no disk cache, no placeholder, no error icon (a

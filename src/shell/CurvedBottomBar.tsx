@@ -1,13 +1,4 @@
-import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spaceKeyPress } from '@/platform/keys';
@@ -16,9 +7,10 @@ import { FilledPath } from '@/ui/FilledPath';
 import { colours, sizes } from '@/ui/theme';
 
 import { curvedBarPath, highlightCentre, SHAPE_WIDTH_FACTOR } from './curvedBarPath';
+import { SlidingView } from './SlidingView';
 import type { Tab } from './tabTable';
 
-export const HIGHLIGHT_MS = 200;
+export { HIGHLIGHT_MS } from './slide';
 const BUTTON = 50;
 
 type Props = {
@@ -35,53 +27,31 @@ type Props = {
 export function CurvedBottomBar({ tabs, selected, onTap }: Props) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [position] = useState(() => new Animated.Value(selected));
   const reducedMotion = useReducedMotion();
 
-  useEffect(() => {
-    if (reducedMotion) {
-      position.setValue(selected);
-      return;
-    }
-    const move = Animated.timing(position, {
-      toValue: selected,
-      duration: HIGHLIGHT_MS,
-      easing: Easing.inOut(Easing.bounce),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    move.start();
-    return () => move.stop();
-  }, [position, selected, reducedMotion]);
-
   const last = tabs.length - 1;
-  const centreRange = { inputRange: [0, last], outputRange: [0, last] };
-  const shapeX = position.interpolate({
-    ...centreRange,
-    outputRange: [
-      highlightCentre(0, width, tabs.length) - (width * SHAPE_WIDTH_FACTOR) / 2,
-      highlightCentre(last, width, tabs.length) - (width * SHAPE_WIDTH_FACTOR) / 2,
-    ],
-  });
+  const shapeWidth = width * SHAPE_WIDTH_FACTOR;
+  const slide = { position: selected, last, reducedMotion };
   // Items narrower than the circle (a zoomed window) would push it past the window's edges.
-  const buttonX = position.interpolate({
-    ...centreRange,
-    outputRange: [
-      Math.max(highlightCentre(0, width, tabs.length) - BUTTON / 2, 0),
-      Math.min(highlightCentre(last, width, tabs.length) - BUTTON / 2, width - BUTTON),
-    ],
-  });
+  const buttonFrom = Math.max(highlightCentre(0, width, tabs.length) - BUTTON / 2, 0);
+  const buttonTo = Math.min(highlightCentre(last, width, tabs.length) - BUTTON / 2, width - BUTTON);
 
   return (
     <View role="navigation" style={[styles.root, { paddingBottom: insets.bottom }]}>
       <View style={styles.bar}>
-        <Animated.View style={[styles.shape, { transform: [{ translateX: shapeX }] }]}>
+        <SlidingView
+          {...slide}
+          from={highlightCentre(0, width, tabs.length) - shapeWidth / 2}
+          to={highlightCentre(last, width, tabs.length) - shapeWidth / 2}
+          style={styles.shape}
+        >
           <FilledPath
-            width={width * SHAPE_WIDTH_FACTOR}
+            width={shapeWidth}
             height={sizes.bottomBar}
             d={curvedBarPath(width, sizes.bottomBar)}
             fill={colours.bar}
           />
-        </Animated.View>
+        </SlidingView>
         <View accessibilityRole="tablist" style={styles.items}>
           {tabs.map((tab, index) => (
             <Pressable
@@ -100,13 +70,16 @@ export function CurvedBottomBar({ tabs, selected, onTap }: Props) {
           ))}
         </View>
       </View>
-      <Animated.View
+      <SlidingView
+        {...slide}
+        from={buttonFrom}
+        to={buttonTo}
         aria-hidden
         pointerEvents="none"
-        style={[styles.button, { transform: [{ translateX: buttonX }] }]}
+        style={styles.button}
       >
         {tabs[selected]?.icon(colours.bar)}
-      </Animated.View>
+      </SlidingView>
     </View>
   );
 }

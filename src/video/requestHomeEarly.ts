@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Dimensions } from 'react-native';
 
 import { requestEarly } from '@/catalogue/earlyRequests';
 import { VIDEO_CATEGORY } from '@/catalogue/endpoints';
 import { firstScreenImages } from '@/catalogue/firstScreenImages';
+import { prefetchPictures } from '@/catalogue/prefetchPictures';
 import { sizes } from '@/ui/theme';
 
 /**
@@ -14,8 +14,5 @@ import { sizes } from '@/ui/theme';
  */
 export function requestHomeEarly(): void {
   const rows = Math.ceil(Dimensions.get('window').height / sizes.rowImage);
-  void requestEarly(VIDEO_CATEGORY).then((text) => {
-    const images = firstScreenImages(text, rows);
-    if (images.length > 0) Image.prefetch(images, 'disk').catch(() => {});
-  });
+  void requestEarly(VIDEO_CATEGORY).then((text) => prefetchPictures(firstScreenImages(text, rows)));
 }

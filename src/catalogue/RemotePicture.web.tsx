@@ -1,0 +1,47 @@
+import type { ImageLoadEventData } from 'expo-image';
+import type { CSSProperties, SyntheticEvent } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { FramedProps, RemotePictureProps } from './RemotePicture';
+
+/**
+ * A picture loaded from a URL that a document gives, as a plain image element: the browser's
+ * HTTP cache keeps it, and a row that draws it costs no measuring of its box. It is there for
+ * the eye only: screen readers read its row by the row's texts.
+ */
+export function RemotePicture({ uri, testID, fit, style, onLoad, onError }: RemotePictureProps) {
+  if (uri === '') return null;
+  const loaded = ({ currentTarget }: SyntheticEvent<HTMLImageElement>) =>
+    onLoad?.({
+      cacheType: 'none',
+      source: {
+        url: currentTarget.currentSrc || uri,
+        width: currentTarget.naturalWidth,
+        height: currentTarget.naturalHeight,
+        mediaType: null,
+      },
+    } as ImageLoadEventData);
+  // The app's picture styles are sizes and positions, which read the same as CSS.
+  const css = { ...StyleSheet.flatten(style ?? StyleSheet.absoluteFill), objectFit: fit };
+  return (
+    <img
+      src={uri}
+      alt=""
+      data-testid={testID}
+      decoding="async"
+      draggable={false}
+      style={css as CSSProperties}
+      onLoad={loaded}
+      onError={onError && (() => onError())}
+    />
+  );
+}
+
+/** See the phones' `FramedPicture`. */
+export function FramedPicture({ frame, ...picture }: FramedProps) {
+  return (
+    <View style={frame}>
+      <RemotePicture {...picture} cache="none" />
+    </View>
+  );
+}

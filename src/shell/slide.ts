@@ -1,0 +1,31 @@
+import { Easing } from 'react-native';
+
+/** How long the bottom bar's highlight takes to move to a newly tapped item. */
+export const HIGHLIGHT_MS = 200;
+
+/** The highlight's curve: bounce in and out. */
+export const HIGHLIGHT_EASING = Easing.inOut(Easing.bounce);
+
+/** The same curve for a CSS transition: the curve's value at 60 evenly spaced moments. */
+export const HIGHLIGHT_CSS_EASING = cssEasing(HIGHLIGHT_EASING, 60);
+
+export function cssEasing(easing: (t: number) => number, steps: number): string {
+  const values = Array.from({ length: steps + 1 }, (_, i) => Number(easing(i / steps).toFixed(4)));
+  return `linear(${values.join(', ')})`;
+}
+
+export type SlidingViewProps = {
+  position: number;
+  /** The last position, which stands at `to`. */
+  last: number;
+  from: number;
+  to: number;
+  reducedMotion: boolean;
+  pointerEvents?: 'none';
+  'aria-hidden'?: boolean;
+};
+
+/** Where a view stands at `position`: `from` at 0, `to` at `last`, in proportion between. */
+export function slideX(position: number, last: number, from: number, to: number): number {
+  return last === 0 ? from : from + ((to - from) * position) / last;
+}
