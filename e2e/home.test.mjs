@@ -25,6 +25,18 @@ test('Home: the dashboard with its ads, an unknown type, and a fresh fetch after
       'Books',
     ]);
     assert.equal(server.hits(HOME), 1);
+    // That one request is the page head's preload, which the app's own request took.
+    assert.deepEqual(
+      await page.evaluate(
+        (path) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => new URL(entry.name).pathname === path)
+            .map((entry) => entry.initiatorType),
+        HOME,
+      ),
+      ['link'],
+    );
 
     const before = page.url();
     await page.getByText('Unknown Type').click();

@@ -5,6 +5,7 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { buildEnvironment, editIndexHtml, homeDocumentUrl, withHomePreload } from './indexHtml.mjs';
 import { precompress } from './precompress.mjs';
 
 const root = join(import.meta.dirname, '..');
@@ -83,6 +84,8 @@ export async function buildWeb(outDir, settings = {}, { force = false } = {}) {
     child.on('close', resolve);
   });
   if (status !== 0) throw new Error(`The web build failed (exit ${status}).`);
+  const env = buildEnvironment(settings);
+  editIndexHtml(out, (html) => withHomePreload(html, homeDocumentUrl(env)));
   await precompress(out);
   console.log(`Built the web app in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   writeFileSync(stampFile, stamp);
