@@ -8,7 +8,7 @@ import { colours, sizes } from '@/ui/theme';
 
 import { curvedBarPath, highlightCentre, SHAPE_WIDTH_FACTOR } from './curvedBarPath';
 import { SlidingView } from './SlidingView';
-import type { Tab } from './tabTable';
+import type { Tab } from './tab';
 
 export { HIGHLIGHT_MS } from './slide';
 const BUTTON = 50;
