@@ -100,9 +100,9 @@ test('At 390 x 844 no tab or pushed screen pans sideways, and the black parts ar
       // The key never reaches the address bar.
       assert.ok(!page.url().includes('key'), page.url());
       // The thumbnail keeps its own size: a plain picture, no fixed box.
-      const thumbnail = visible(page.locator('[data-testid="playlist-thumbnail"] img')).first();
+      const thumbnail = visible(page.locator('img[data-testid="playlist-thumbnail"]')).first();
       await page.waitForFunction(
-        () => document.querySelector('[data-testid="playlist-thumbnail"] img')?.naturalWidth > 0,
+        () => document.querySelector('img[data-testid="playlist-thumbnail"]')?.naturalWidth > 0,
       );
       const shown = await thumbnail.evaluate((image) => ({
         natural: image.naturalWidth,

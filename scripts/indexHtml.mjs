@@ -1,5 +1,5 @@
 // Post-export steps on the web build's index.html.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { parseProjectEnv } from '@expo/env';
@@ -40,8 +40,67 @@ export function withHomePreload(html, url) {
   return html.replace('</title>', `</title>\n    ${link}`);
 }
 
+const COMMON_SCRIPT =
+  /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * Expo names its chunk of the modules that the files loaded later share (`__common-….js`) in
+ * index.html, where it is downloaded and evaluated before the first frame. When the first
+ * script needs none of its modules (`needed` is false), it is dropped from the page and loaded
+ * instead ahead of the first file that the app asks for later, before that file runs: the
+ * bundle loader is wrapped, by a module script that runs after the app's scripts and before
+ * the app asks for anything.
+ */
+export function withCommonChunkLater(html, needed) {
+  const found = COMMON_SCRIPT.exec(html);
+  if (found === null || needed) return html;
+  const path = JSON.stringify(found[1]);
+  const loader = `<script type="module">
+      const name = \`\${globalThis.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync\`;
+      const load = globalThis[name];
+      let common;
+      if (typeof load === 'function') {
+        globalThis[name] = (bundle) => {
+          common ??= load(${path}).catch((error) => {
+            common = undefined;
+            throw error;
+          });
+          return common.then(() => load(bundle));
+        };
+      }
+    </script>`;
+  const rest = html.replace(found[0], '');
+  return rest.replace('</body>', `  ${loader}\n  </body>`);
+}
+
+/**
+ * Whether the entry file of a build uses any module defined in its common chunk: Metro's
+ * `__d(factory, id, dependencies)` entries name each module's dependencies by id.
+ */
+export function entryNeedsCommon(entry, common) {
+  const defined = (source) => [...source.matchAll(/\},(\d+),\[([\d,]*)\]/g)];
+  const commonIds = new Set(defined(common).map((match) => match[1]));
+  return defined(entry).some((match) =>
+    match[2]
+      .split(',')
+      .filter(Boolean)
+      .some((id) => commonIds.has(id)),
+  );
+}
+
 /** Rewrites the build's index.html through `edit`. */
 export function editIndexHtml(distDir, edit) {
   const file = join(distDir, 'index.html');
   writeFileSync(file, edit(readFileSync(file, 'utf8')));
+}
+
+/** Moves the common chunk after the first frame where the entry file needs none of it. */
+export function commonChunkLater(distDir, html) {
+  const found = COMMON_SCRIPT.exec(html);
+  if (found === null) return html;
+  const scripts = join(distDir, '_expo', 'static', 'js', 'web');
+  const entryName = readdirSync(scripts).find((name) => /^index-[0-9a-f]+\.js$/.test(name));
+  const entry = readFileSync(join(scripts, entryName), 'utf8');
+  const common = readFileSync(join(distDir, found[1]), 'utf8');
+  return withCommonChunkLater(html, entryNeedsCommon(entry, common));
 }

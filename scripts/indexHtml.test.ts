@@ -40,3 +40,43 @@ it('the preload stands in the head as one CORS fetch, its address quoted', () =>
   ]);
   expect(String(out).indexOf('<link')).toBeLessThan(String(out).indexOf('</head>'));
 });
+
+const PAGE = `<html><head><title>Halvora</title></head><body><div id="root"></div>
+<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script><script src="/_expo/static/js/web/__common-4d10.js" defer></script><script src="/_expo/static/js/web/index-d0cd.js" defer></script>
+</body></html>`;
+
+it.each([
+  [
+    false,
+    ['/_expo/static/js/web/__expo-metro-runtime-1f8f.js', '/_expo/static/js/web/index-d0cd.js'],
+  ],
+  [
+    true,
+    [
+      '/_expo/static/js/web/__expo-metro-runtime-1f8f.js',
+      '/_expo/static/js/web/__common-4d10.js',
+      '/_expo/static/js/web/index-d0cd.js',
+    ],
+  ],
+])(
+  'the common chunk stays in the page only when the first script needs it (needed: %p)',
+  (needed, scripts) => {
+    const out = String(call('withCommonChunkLater', PAGE, needed));
+    expect([...out.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1])).toEqual(scripts);
+    // Left out, it is loaded ahead of the first file asked for later, after the app's scripts.
+    expect(out.includes('type="module"')).toBe(!needed);
+    if (!needed) {
+      expect(out.indexOf('type="module"')).toBeGreaterThan(out.indexOf('index-d0cd.js'));
+      expect(out).toContain('load("/_expo/static/js/web/__common-4d10.js")');
+    }
+  },
+);
+
+it.each([
+  ['an entry module depends on a common one', '__d(function(){},7,[3,12]);', true],
+  ['no entry module depends on a common one', '__d(function(){},7,[3,4]);', false],
+  ['an entry module without dependencies', '__d(function(){},7,[]);', false],
+])('%s: needs the common chunk %p', (_case, entry, needed) => {
+  const common = '__d(function(){},12,[]);\n__d(function(){},13,[12]);';
+  expect(call('entryNeedsCommon', entry, common)).toBe(needed);
+});

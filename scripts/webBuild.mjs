@@ -5,7 +5,13 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { buildEnvironment, editIndexHtml, homeDocumentUrl, withHomePreload } from './indexHtml.mjs';
+import {
+  buildEnvironment,
+  commonChunkLater,
+  editIndexHtml,
+  homeDocumentUrl,
+  withHomePreload,
+} from './indexHtml.mjs';
 import { precompress } from './precompress.mjs';
 
 const root = join(import.meta.dirname, '..');
@@ -85,7 +91,7 @@ export async function buildWeb(outDir, settings = {}, { force = false } = {}) {
   });
   if (status !== 0) throw new Error(`The web build failed (exit ${status}).`);
   const env = buildEnvironment(settings);
-  editIndexHtml(out, (html) => withHomePreload(html, homeDocumentUrl(env)));
+  editIndexHtml(out, (html) => commonChunkLater(out, withHomePreload(html, homeDocumentUrl(env))));
   await precompress(out);
   console.log(`Built the web app in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   writeFileSync(stampFile, stamp);

@@ -5,14 +5,16 @@ import {
   useNavigationContainerRef,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdOverlayHost } from '@/ads/AdOverlayHost';
+import { loadLaterScreens } from '@/app/loadLater';
 import { ROUTE_NAMES, SCREENS } from '@/app/screens';
+import { laterCodeOf } from '@/navigation/lazyScreen';
 import { PushShield } from '@/navigation/PushShield';
+import { createRootNavigator, type StackView } from '@/navigation/RootNavigator';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useEscapeBack } from '@/navigation/useEscapeBack';
 import { applyDocumentLocale } from '@/platform/documentLocale';
@@ -26,7 +28,12 @@ import { useAppFonts } from '@/ui/appFonts';
 /** The one locale the app supports. */
 export const SUPPORTED_LOCALE = 'en-US';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createRootNavigator<RootStackParamList>();
+
+/** The stack's view of pushed screens, with every screen and tab that comes after the first frame. */
+const stackView = laterCodeOf((): Promise<StackView> =>
+  loadLaterScreens().then((later) => later.NativeStackView as StackView),
+);
 
 /**
  * Only the web build keeps the stack in the address bar, so that the browser's Back pops a
@@ -67,6 +74,7 @@ export function RootStack() {
       initialRouteName="MyBottomNavigationBarDemo"
       screenOptions={{ headerShown: false }}
       screenLayout={screenLayout}
+      stackView={stackView}
     >
       {ROUTE_NAMES.map((name) => (
         // Each component's inputs are checked against its route where SCREENS is declared.

@@ -1,10 +1,14 @@
-import { MoreScreen } from '@/more/MoreScreen';
+import type { TabScreenProps } from '@/navigation/tabs';
 import { TAB_ICON_SIZE, type Tab } from '@/shell/tab';
 import { Ionicons, MaterialIcons } from '@/ui/icons';
 
-import { AudioScreen } from './AudioScreen';
-import { BooksScreen } from './BooksScreen';
 import { HomeScreen } from './HomeScreen';
+import { laterScreen } from './loadLater';
+
+// Home is in the first frame; the other tabs' code comes right after it.
+const AudioScreen = laterScreen<TabScreenProps>('AudioScreen', (later) => later.AudioScreen);
+const BooksScreen = laterScreen<TabScreenProps>('BooksScreen', (later) => later.BooksScreen);
+const MoreScreen = laterScreen<TabScreenProps>('MoreScreen', (later) => later.MoreScreen);
 
 /** The shell's four tabs, in the bottom bar's order, and the screen each shows. */
 export const tabTable: readonly Tab[] = [

@@ -2,9 +2,9 @@ import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent 
 
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
-import type { RouteName } from './routes';
+import type { ScreenName } from './routes';
 
-const loaders = new Map<RouteName, () => Promise<unknown>>();
+const loaders = new Map<ScreenName, () => Promise<unknown>>();
 
 /** A screen whose code comes when asked for; `load` asks for it ahead of an opening. */
 export type LazyScreen<Props> = ComponentType<Props> & { load: () => Promise<unknown> };
@@ -16,7 +16,7 @@ export type LazyScreen<Props> = ComponentType<Props> & { load: () => Promise<unk
  * and the next opening tries again.
  */
 export function lazyScreen<Props extends object>(
-  route: RouteName,
+  route: ScreenName,
   load: () => Promise<ComponentType<Props>>,
 ): LazyScreen<Props> {
   let loaded: ComponentType<Props> | undefined;
@@ -57,16 +57,36 @@ export function lazyScreen<Props extends object>(
  * opens it can have it ready without importing the registry above it. Nothing for a route
  * whose screen loads with the app.
  */
-export function loadScreenAhead(route: RouteName): Promise<unknown> {
+export function loadScreenAhead(route: ScreenName): Promise<unknown> {
   return loaders.get(route)?.() ?? Promise.resolve();
 }
 
+/** Code that comes after the app's first frame: `load` asks for it, `arrived` has it once there. */
+export type LaterCode<T> = { load: () => Promise<T>; arrived: () => T | undefined };
+
+const laterCode = new Set<() => Promise<unknown>>();
+
+/** Code (other than a screen) that the app loads after its first frame; a failed load is tried again. */
+export function laterCodeOf<T>(load: () => Promise<T>): LaterCode<T> {
+  let value: T | undefined;
+  const code = {
+    load: () =>
+      load().then((loaded) => {
+        value = loaded;
+        return loaded;
+      }),
+    arrived: () => value,
+  };
+  laterCode.add(code.load);
+  return code;
+}
+
 /**
- * Loads the code of every lazy screen made so far; screens opened afterwards draw at once.
- * For runs that draw screens synchronously, such as the screen tests.
+ * Loads the code of every lazy screen made so far, and every other code that comes after the
+ * first frame; screens opened afterwards draw at once. For runs that draw screens
+ * synchronously, such as the screen tests.
  */
 export function loadLazyScreens(): Promise<void> {
-  return Promise.all([...loaders.values()].map((load) => load().catch(() => undefined))).then(
-    () => {},
-  );
+  const loads = [...loaders.values(), ...laterCode];
+  return Promise.all(loads.map((load) => load().catch(() => undefined))).then(() => {});
 }
