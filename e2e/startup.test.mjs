@@ -15,7 +15,8 @@ test('The shell and Home draw without the later code; a tap before it has arrive
       await held;
       await route.continue();
     });
-    await page.goto(server.url);
+    // The page's load event waits for the held file, which is asked for before it.
+    await page.goto(server.url, { waitUntil: 'domcontentloaded' });
     await page.getByText('Episode One', { exact: true }).waitFor();
     await page.getByText('Series', { exact: true }).click();
     // The push is kept: the shell is covered, and the screen waits for its code.

@@ -155,7 +155,14 @@ async function smoothness() {
 const blankDist = await buildBlankApp();
 const blank = await startServer({ port: 0, distDir: blankDist });
 const apps = {
-  halvora: { url: server.url, target: { selector: '[data-testid="catalogue-row"]' } },
+  // The painted shell: the app bar's title.
+  halvora: {
+    url: server.url,
+    target: {
+      selector: '[data-testid="catalogue-row"]',
+      shell: '[role="banner"] [role="heading"], header h1',
+    },
+  },
   blank: { url: blank.url, target: { selector: 'div', text: BLANK_TEXT } },
 };
 const startupBrowser = await launchBrowser();
@@ -185,6 +192,11 @@ try {
     console.log(
       `start-up, ${label}: first Home row after a median ${ours} ms (${times('halvora').join(', ')}), ` +
         `the blank app's text after ${theirs} ms (${times('blank').join(', ')}); ratio ${(ours / theirs).toFixed(2)}`,
+    );
+    const shells = loads.halvora.map((load) => Math.round(load.shell));
+    console.log(
+      `painted shell, ${label}: the app bar after a median ${median(shells)} ms (${shells.join(', ')}); ` +
+        `ratio to the blank app's text ${(median(shells) / theirs).toFixed(2)}`,
     );
     if (network) continue;
     const first = loads.halvora[0];

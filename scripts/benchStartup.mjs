@@ -14,9 +14,10 @@ export const PHONE_NETWORK = {
 /**
  * Runs in the page before its scripts: on every animation frame until it shows, looks for the
  * first visible element matching `selector` (and, when given, showing exactly `text`), and
- * notes when, in milliseconds since navigation began.
+ * notes when, in milliseconds since navigation began; the same for the optional `shell`
+ * target (the painted shell), into `__shellShown`.
  */
-function watchForFirst({ selector, text }) {
+function watchForFirst({ selector, text, shell }) {
   const shown = (element) => {
     const box = element.getBoundingClientRect();
     return (
@@ -29,12 +30,22 @@ function watchForFirst({ selector, text }) {
     );
   };
   const look = () => {
+    if (shell && window.__shellShown === undefined) {
+      if ([...document.querySelectorAll(shell)].some(shown)) {
+        window.__shellShown = performance.now();
+      }
+    }
     if ([...document.querySelectorAll(selector)].some(shown)) {
       window.__firstShown = performance.now();
+      window.__shellShown ??= window.__firstShown;
       return;
     }
     requestAnimationFrame(look);
   };
+  // The first look at the first frame the page could paint, markup from the server included.
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', () => requestAnimationFrame(look));
+  }
   requestAnimationFrame(look);
 }
 
@@ -66,6 +77,7 @@ export async function coldLoad(browser, makePage, url, target, network) {
     });
     return await page.evaluate(() => {
       const time = window.__firstShown;
+      const shell = window.__shellShown;
       const before = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime <= time);
@@ -75,6 +87,7 @@ export async function coldLoad(browser, makePage, url, target, network) {
       const fonts = of(/\.(ttf|otf|woff2?)$/);
       return {
         time,
+        shell,
         js: sum(scripts, 'decodedBodySize'),
         jsSent: sum(scripts, 'encodedBodySize'),
         fonts: sum(fonts, 'decodedBodySize'),

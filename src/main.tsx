@@ -19,6 +19,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { useEscapeBack } from '@/navigation/useEscapeBack';
 import { applyDocumentLocale } from '@/platform/documentLocale';
 import { pinLayoutLeftToRight } from '@/platform/layoutDirection';
+import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
 import { APP_TITLE } from '@/shell/MyBottomNavigationBarDemo';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
@@ -91,7 +92,7 @@ export function MyApp() {
   applyDocumentLocale(SUPPORTED_LOCALE);
   if (!fontsReady) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
       {/* Light icons: every bar under the status bar is dark. */}
       <StatusBar style="light" />
       <NavigationContainer
