@@ -1,27 +1,18 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import {
-  NavigationContainer,
-  useNavigationContainerRef,
-  type LinkingOptions,
-} from '@react-navigation/native';
-import { Suspense, type ComponentType } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdOverlayHost } from '@/ads/AdOverlayHost';
 import { loadLaterScreens } from '@/app/loadLater';
-import { ROUTE_NAMES, SCREENS } from '@/app/screens';
-import { laterCodeOf } from '@/navigation/lazyScreen';
+import { MyBottomNavigationBarDemo } from '@/app/shell';
+import { CoveredShell } from '@/navigation/CoveredShell';
+import { laterCodeOf, useLaterCode } from '@/navigation/lazyScreen';
 import { PushShield } from '@/navigation/PushShield';
-import { createRootNavigator, type StackView } from '@/navigation/RootNavigator';
-import type { RootStackParamList } from '@/navigation/routes';
-import { useEscapeBack } from '@/navigation/useEscapeBack';
+import { useShellCovered } from '@/navigation/rootStack';
 import { applyDocumentLocale } from '@/platform/documentLocale';
 import { pinLayoutLeftToRight } from '@/platform/layoutDirection';
 import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
-import { APP_TITLE } from '@/shell/MyBottomNavigationBarDemo';
-import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { requestHomeEarly } from '@/video/requestHomeEarly';
 import { useAppFonts } from '@/ui/appFonts';
@@ -29,84 +20,60 @@ import { useAppFonts } from '@/ui/appFonts';
 /** The one locale the app supports. */
 export const SUPPORTED_LOCALE = 'en-US';
 
-const Stack = createRootNavigator<RootStackParamList>();
-
-/** The stack's view of pushed screens, with every screen and tab that comes after the first frame. */
-const stackView = laterCodeOf((): Promise<StackView> =>
-  loadLaterScreens().then((later) => later.NativeStackView as StackView),
-);
+/**
+ * React Navigation with the root stack of pushed screens, the pushed screens that load with
+ * the app and the other tabs: code the first frame does without, loaded right after it.
+ */
+const stackLayer = laterCodeOf(() => loadLaterScreens().then((later) => later.StackLayer));
 
 /**
- * Only the web build keeps the stack in the address bar, so that the browser's Back pops a
- * screen instead of leaving the app. An address never opens a screen by itself: a reload or
- * a pasted link starts at the shell, since screen inputs come from the rows that are tapped.
+ * The shell, drawn in the first frame, and the root stack over it once its code is there. At
+ * the shell the stack lets every tap through to it; a pushed screen covers the shell, which
+ * then keeps its state but is hidden from assistive technology. A push before the stack has
+ * come covers the shell with the loading indicator until the stack shows the pushed screen.
  */
-const linking: LinkingOptions<RootStackParamList> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
-  config: { screens: { MyBottomNavigationBarDemo: '' } },
-  getStateFromPath: () => ({ routes: [{ name: 'MyBottomNavigationBarDemo' }] }),
-};
-
-/**
- * Every pushed screen sits in its own error boundary, whose "Back" pops it; the shell guards
- * its body itself, so that its bottom bar stays usable. A screen loaded on first opening shows
- * the loading indicator until it has arrived. A pushed screen is the page's main content for
- * screen readers' landmarks.
- */
-const screenLayout: RootStackLayout = ({ children, route, navigation }) =>
-  route.name === 'MyBottomNavigationBarDemo' ? (
-    children
-  ) : (
-    <View role="main" style={styles.pushed}>
-      <ErrorBoundary onBack={() => navigation.goBack()}>
-        <Suspense fallback={<LoadingIndicator />}>{children}</Suspense>
-      </ErrorBoundary>
-    </View>
-  );
-
-const styles = StyleSheet.create({ pushed: { flex: 1 } });
-
-type RootStackLayout = NonNullable<React.ComponentProps<typeof Stack.Navigator>['screenLayout']>;
-
-export function RootStack() {
+function ShellUnderStack() {
+  const covered = useShellCovered();
+  const Stack = useLaterCode(stackLayer);
   return (
-    <Stack.Navigator
-      initialRouteName="MyBottomNavigationBarDemo"
-      screenOptions={{ headerShown: false }}
-      screenLayout={screenLayout}
-      stackView={stackView}
-    >
-      {ROUTE_NAMES.map((name) => (
-        // Each component's inputs are checked against its route where SCREENS is declared.
-        <Stack.Screen key={name} name={name} component={SCREENS[name] as ComponentType<object>} />
-      ))}
-    </Stack.Navigator>
+    <View style={styles.fill}>
+      <CoveredShell covered={covered}>
+        <MyBottomNavigationBarDemo />
+      </CoveredShell>
+      {(Stack !== undefined || covered) && (
+        <View style={StyleSheet.absoluteFill} pointerEvents={covered ? 'auto' : 'none'}>
+          {Stack !== undefined ? (
+            <Stack />
+          ) : (
+            <View style={[styles.fill, styles.waiting]}>
+              <LoadingIndicator />
+            </View>
+          )}
+        </View>
+      )}
+    </View>
   );
 }
 
 export function MyApp() {
   const fontsReady = useAppFonts();
-  const navigation = useNavigationContainerRef<RootStackParamList>();
-  useEscapeBack(navigation);
   applyDocumentLocale(SUPPORTED_LOCALE);
   if (!fontsReady) return null;
   return (
     <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
       {/* Light icons: every bar under the status bar is dark. */}
       <StatusBar style="light" />
-      <NavigationContainer
-        ref={navigation}
-        linking={linking}
-        documentTitle={{ formatter: () => APP_TITLE }}
-      >
-        <RootStack />
-      </NavigationContainer>
+      <ShellUnderStack />
       <PushShield />
       <AdOverlayHost />
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  waiting: { backgroundColor: '#FFFFFF' },
+});
 
 /** Program entry: fixes the layout direction, then runs the app, its Home document asked for from the start. */
 export function main(): void {

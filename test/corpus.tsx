@@ -1,5 +1,4 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
 import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -34,14 +33,10 @@ export type CorpusScreen = {
 
 /** A pushed screen alone on the root stack, as a row would push it. */
 export function pushedScreen(route: Route): ReactElement {
-  const { RootStack } = require('@/main') as typeof import('@/main');
+  const { StackLayer } = require('@/app/RootStack') as typeof import('@/app/RootStack');
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        initialState={{ routes: [{ name: route.screen, params: route.params }] }}
-      >
-        <RootStack />
-      </NavigationContainer>
+      <StackLayer initialState={{ routes: [{ name: route.screen, params: route.params }] }} />
     </SafeAreaProvider>
   );
 }

@@ -28,5 +28,7 @@ export function laterScreen<Props extends object>(
 
 /** Loads `later.ts` and readies every screen of it; resolves with that code. */
 export function loadLaterScreens(): Promise<Later> {
-  return Promise.all(laterScreens.map((screen) => screen.load())).then(loadLater);
+  return loadLater().then((later) =>
+    Promise.all(laterScreens.map((screen) => screen.load())).then(() => later),
+  );
 }

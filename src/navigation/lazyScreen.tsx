@@ -1,4 +1,11 @@
-import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+} from 'react';
 
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
@@ -82,11 +89,43 @@ export function laterCodeOf<T>(load: () => Promise<T>): LaterCode<T> {
 }
 
 /**
+ * The code of `code` once it has arrived: asked for once the first frame has been drawn (a
+ * task after the next animation frame), undefined until then.
+ */
+export function useLaterCode<T>(code: LaterCode<T>): T | undefined {
+  const [value, setValue] = useState<{ loaded: T } | undefined>(() => {
+    const arrived = code.arrived();
+    return arrived === undefined ? undefined : { loaded: arrived };
+  });
+  useEffect(() => {
+    if (value !== undefined) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        code.load().then(
+          (loaded) => live && setValue({ loaded }),
+          () => {},
+        );
+      });
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [value, code]);
+  return value?.loaded;
+}
+
+/**
  * Loads the code of every lazy screen made so far, and every other code that comes after the
- * first frame; screens opened afterwards draw at once. For runs that draw screens
- * synchronously, such as the screen tests.
+ * first frame, and again for the lazy screens that code makes; screens opened afterwards draw
+ * at once. For runs that draw screens synchronously, such as the screen tests.
  */
 export function loadLazyScreens(): Promise<void> {
   const loads = [...loaders.values(), ...laterCode];
-  return Promise.all(loads.map((load) => load().catch(() => undefined))).then(() => {});
+  return Promise.all(loads.map((load) => load().catch(() => undefined))).then(() =>
+    loaders.size + laterCode.size > loads.length ? loadLazyScreens() : undefined,
+  );
 }

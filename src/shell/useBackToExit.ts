@@ -1,5 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useEffect, useRef } from 'react';
+
+import { useShellCovered } from '@/navigation/rootStack';
 
 import { onBackPress, exitApp } from '@/platform/backButton';
 import { nowMicros } from '@/platform/clock';
@@ -15,20 +16,18 @@ export const EXIT_TOAST = 'Press back again to exit.';
  */
 export function useBackToExit(): void {
   const lastPress = useRef<number | null>(null);
-  useFocusEffect(
-    useCallback(
-      () =>
-        onBackPress(() => {
-          const now = nowMicros();
-          if (backPressExits(lastPress.current, now)) {
-            exitApp();
-            return true;
-          }
-          lastPress.current = now;
-          showCentredToast(EXIT_TOAST);
-          return true;
-        }),
-      [],
-    ),
-  );
+  const covered = useShellCovered();
+  useEffect(() => {
+    if (covered) return;
+    return onBackPress(() => {
+      const now = nowMicros();
+      if (backPressExits(lastPress.current, now)) {
+        exitApp();
+        return true;
+      }
+      lastPress.current = now;
+      showCentredToast(EXIT_TOAST);
+      return true;
+    });
+  }, [covered]);
 }
