@@ -6,6 +6,7 @@ const ads = jest.requireMock('@/ads/showFbFullScreenAds');
 const links = jest.requireMock('@/platform/links');
 const share = jest.requireMock('@/platform/share');
 const review = jest.requireMock('@/platform/storeReview');
+const { fakeAds } = jest.requireMock<typeof import('../../test/fakeAdSdk')>('@/ads/adSdk');
 
 const MORE = 'https://more.example/apps?dev=1';
 const LISTING = 'https://store.example/details?id=org.example.app';
@@ -43,9 +44,19 @@ function requests() {
     open: links.openLink.mock.calls,
     share: share.shareText.mock.calls,
     log: (console.log as jest.Mock).mock.calls,
+    privacyForms: fakeAds.privacyFormsShown,
   };
 }
-const none = { ad: [], push: [], review: [], canOpen: [], open: [], share: [], log: [] };
+const none = {
+  ad: [],
+  push: [],
+  review: [],
+  canOpen: [],
+  open: [],
+  share: [],
+  log: [],
+  privacyForms: 0,
+};
 
 const cases: Array<[type: string, expected: Partial<ReturnType<typeof requests>>]> = [
   ['tasbeeh', { ad: [[]], push: [[]] }],
@@ -62,6 +73,7 @@ const cases: Array<[type: string, expected: Partial<ReturnType<typeof requests>>
       ],
     },
   ],
+  ['privacy_options', { privacyForms: 1 }],
   ['Tasbeeh', {}],
   ['tasbeeh ', {}],
   ['RATE_US', {}],

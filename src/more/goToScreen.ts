@@ -1,3 +1,4 @@
+import { adSdk } from '@/ads/adSdk';
 import { showFbFullScreenAds } from '@/ads/showFbFullScreenAds';
 import { MORE_APPS_URL, STORE_APP_ID, STORE_LISTING_URL } from '@/config/settings';
 import { debugLog } from '@/platform/debugLog';
@@ -37,6 +38,9 @@ export function goToScreen(type: string, pushTasbeeh: () => void): void {
       return;
     case 'share_app':
       shareText(SHARE_MESSAGE, SHARE_SUBJECT);
+      return;
+    case 'privacy_options':
+      adSdk.showPrivacyOptionsForm();
       return;
     default:
       return;
