@@ -1,6 +1,7 @@
 // react-native-google-mobile-ads at the interface our ad layer uses, for
 // jest.mock('react-native-google-mobile-ads', ...). Objects behave as the SDK's JavaScript side
-// does where the layer relies on it: show() throws before a load, a destroyed ad reports nothing.
+// does where the layer relies on it: show() throws before a load, a load while one is under way
+// or loaded goes no further, a destroyed ad reports nothing.
 import type { ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
 
@@ -90,7 +91,12 @@ export class FakeInterstitialAd {
     return [...this.listeners.values()].reduce((sum, set) => sum + set.size, 0);
   }
 
+  private loadCalled = false;
+
+  /** `loads` counts the requests that reach the native side. */
   load() {
+    if (this.destroyed || this.loaded || this.loadCalled) return;
+    this.loadCalled = true;
     sdk.log.push('interstitial load');
     this.loads += 1;
   }
@@ -110,7 +116,10 @@ export class FakeInterstitialAd {
   emit(type: string, payload?: unknown) {
     if (this.destroyed) return;
     if (type === AdEventType.LOADED) this.loaded = true;
-    if (type === AdEventType.CLOSED || type === AdEventType.ERROR) this.loaded = false;
+    if (type === AdEventType.CLOSED || type === AdEventType.ERROR) {
+      this.loaded = false;
+      this.loadCalled = false;
+    }
     this.listeners.get(type)?.forEach((listener) => listener(payload));
   }
 }

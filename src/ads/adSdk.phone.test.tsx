@@ -81,11 +81,8 @@ describe('consent before ads', () => {
     await settle();
     fake.sdk.consentCall('loadAndShowConsentFormIfRequired').resolve(fake.consentInfo(true));
     await settle();
-    expect(fake.sdk.log.slice(-3)).toEqual([
-      'initialize',
-      'interstitial load',
-      'interstitial load',
-    ]);
+    // The SDK makes one request of the loads asked for meanwhile.
+    expect(fake.sdk.log.slice(-2)).toEqual(['initialize', 'interstitial load']);
   });
 
   it('where consent does not allow ads, the SDK never starts and no load goes out', async () => {
@@ -193,3 +190,26 @@ describe('the interstitial, once ads are allowed', () => {
     expect(heard).toEqual([]);
   });
 });
+
+const geographies: Array<[geography: string, development: boolean, options: object]> = [
+  ['EEA', true, { debugGeography: 1, testDeviceIdentifiers: ['33BE2250B43518CCDA7DE426D04EE231'] }],
+  ['REGULATED_US_STATE', true, { debugGeography: 3, testDeviceIdentifiers: expect.any(Array) }],
+  ['EEA', false, {}],
+  ['', true, {}],
+  ['eea', true, {}],
+];
+
+it.each(geographies)(
+  'a debug geography of %p in a development build (%p) asks the consent SDK with %p',
+  (geography, development, options) => {
+    process.env.EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY = geography;
+    process.env.EXPO_PUBLIC_CONSENT_TEST_DEVICE_IDS = ' 33BE2250B43518CCDA7DE426D04EE231 ,';
+    jest.isolateModules(() => {
+      const { consentOptions } =
+        jest.requireActual<typeof import('./adConsent.native')>('./adConsent.native');
+      expect(consentOptions(development)).toEqual(options);
+    });
+    delete process.env.EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY;
+    delete process.env.EXPO_PUBLIC_CONSENT_TEST_DEVICE_IDS;
+  },
+);
