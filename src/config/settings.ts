@@ -164,6 +164,8 @@ export const MORE_APPS_URL = pick(
   process.env.EXPO_PUBLIC_MORE_APPS_URL,
   'https://play.google.com/store/apps/developer?id=Halvora',
 );
+/** The publisher's page of more apps for iOS, where a Google Play page would not do. */
+export const MORE_APPS_URL_IOS = pick(process.env.EXPO_PUBLIC_MORE_APPS_URL_IOS, MORE_APPS_URL);
 /** The Android application id, which Google Play knows the app by. */
 export const STORE_APP_ID = pick(process.env.EXPO_PUBLIC_STORE_APP_ID, 'com.halvora.app');
 /** The Google Play listing: its details page, whose `id` is `STORE_APP_ID`. */
