@@ -20,7 +20,7 @@ import {
   nativeAdLayout,
   type NativeAdLayout,
 } from './nativeAdLayout';
-import { useAdsAllowed } from './useAdsAllowed';
+import { useAdsAllowed } from './consent';
 
 /** The list slots' look: the app's text colours on the white card. */
 const LIST_LOOK: NativeAdLook = {

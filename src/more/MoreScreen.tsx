@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { usePrivacyOptionsRequired } from '@/ads/useAdsAllowed';
+import { usePrivacyOptionsRequired } from '@/ads/consent';
 import { EntryList } from '@/catalogue/CatalogueList';
 import { CatalogueRow } from '@/catalogue/CatalogueRow';
 import { showText } from '@/catalogue/entry';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { adSdk } from '@/ads/adSdk';
+import { showPrivacyOptionsForm } from '@/ads/consent';
 import { showFbFullScreenAds } from '@/ads/showFbFullScreenAds';
 import {
   APP_STORE_ID,
@@ -59,7 +59,7 @@ export function goToScreen(type: string, pushTasbeeh: () => void): void {
       shareText(Platform.OS === 'ios' ? SHARE_MESSAGE_IOS : SHARE_MESSAGE, SHARE_SUBJECT);
       return;
     case 'privacy_options':
-      adSdk.showPrivacyOptionsForm();
+      showPrivacyOptionsForm();
       return;
     default:
       return;

@@ -1,3 +1,4 @@
+/* Consent as the screens see it: whether ads may be requested, and the privacy options. */
 import { useSyncExternalStore } from 'react';
 
 import { adSdk } from './adSdk';
@@ -19,4 +20,9 @@ export function useAdsAllowed(): AdsAllowed {
 /** Whether More offers the consent SDK's privacy options form, kept up to date. */
 export function usePrivacyOptionsRequired(): boolean {
   return useSyncExternalStore(adSdk.watchConsent, () => adSdk.consent().privacyOptionsRequired);
+}
+
+/** Opens the consent SDK's privacy options form; what the user changes there applies at once. */
+export function showPrivacyOptionsForm(): void {
+  adSdk.showPrivacyOptionsForm();
 }
