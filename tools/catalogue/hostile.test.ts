@@ -1,4 +1,5 @@
 import { checkCatalogue } from './check';
+import type { Finding } from './faults';
 import { HttpSource } from './fetchQueue';
 import { FolderSource } from './folderSource';
 import { linkFault } from './links';
@@ -182,10 +183,11 @@ describe('bounded work', () => {
       expect(text.code).toBe(2);
       expect(text.stdout).toContain('Stopped at the limit of --max-urls');
       expect(server.methods.length).toBeLessThanOrEqual(500);
-      // Each series document holds 100 rows without a picture: one line tells them all.
+      // Each series document holds 100 rows without a picture: one group tells them all, with
+      // its line, 20 of them and a line for the rest.
       const blocks = text.stdout.split('\n\n').map((block) => block.split('\n').length);
       expect(blocks.length).toBeGreaterThan(10);
-      expect(Math.max(...blocks)).toBeLessThanOrEqual(10);
+      expect(Math.max(...blocks)).toBeLessThanOrEqual(24);
       const report = JSON.parse(
         (await run('check', server.url, '--max-urls', '200', '--json')).stdout,
       );
@@ -202,9 +204,18 @@ describe('bounded work', () => {
     {
       const text = await run('check', dir, '--base-url', 'https://cdn.example.com/app/');
       expect(text.code).toBe(1);
-      expect(text.stdout.split('\n').length).toBeLessThan(20);
-      expect(text.stdout).toMatch(
-        /\/dashboard\/0\/img {2}"img" is missing .* and 99,999 more alike at \/dashboard\/1\/img, \/dashboard\/2\/img, \/dashboard\/3\/img, \/dashboard\/4\/img, …\n/,
+      // Four groups (two keys missing as errors, two as warnings) of 20 examples each.
+      expect(text.stdout.split('\n').length).toBeLessThan(110);
+      expect(text.stdout).toContain(
+        [
+          '  error    /dashboard/*/img  100,000 alike: "img" is missing  [key-missing]',
+          '           /dashboard/0/img  "img" is missing  →  row 1 shows the error icon instead of its picture',
+          '           /dashboard/1/img  "img" is missing  →  row 2 shows the error icon instead of its picture',
+        ].join('\n'),
+      );
+      expect(text.stdout).toContain(
+        '/dashboard/19/img  "img" is missing  →  row 20 shows the error icon instead of its picture\n' +
+          '           and 99,980 more: --all prints every one, --json lists them all\n',
       );
       const report = JSON.parse(
         (await run('check', dir, '--base-url', 'https://cdn.example.com/app/', '--json')).stdout,
@@ -213,8 +224,12 @@ describe('bounded work', () => {
         errors: 200_000,
         warnings: 200_000,
       });
-      expect(report.documents[0].findings).toContainEqual(
-        expect.objectContaining({ pointer: '/dashboard/0/type', count: 100_000 }),
+      // Every one of them is listed, in the order of the rows.
+      const { findings } = report.documents[0];
+      expect(findings).toHaveLength(400_000);
+      const types = findings.filter((finding: Finding) => finding.pointer.endsWith('/type'));
+      expect(types.map((finding: Finding) => finding.pointer)).toEqual(
+        Array.from({ length: 100_000 }, (_, i) => `/dashboard/${i}/type`),
       );
     }
   });
