@@ -32,7 +32,7 @@ export function documentCost(bytes: Uint8Array): number {
   }
   // Bytes, joined copy, text (as two-byte characters at worst) and the parsed values.
   const values = 64 * objects + 40 * arrays + 16 * quotes + 16 * separators + bytes.length;
-  return Math.min(WORST_FACTOR * bytes.length, 4 * bytes.length + values) + 4096;
+  return Math.min(WORST_FACTOR * bytes.length, 4 * bytes.length + values + 4096);
 }
 
 type Waiter = { need: number; lease: Lease; wake: () => void };
