@@ -6,6 +6,7 @@
 // page images), 1,000 of the row images missing: the report must name all 1,000.
 // BENCH_CASE=big: BIG_DOCS series documents (default 256) of BIG_MIB MiB each (default 31),
 // for a run at `--concurrency 256`.
+import { Buffer } from 'node:buffer';
 import { execFile } from 'node:child_process';
 import { existsSync, mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -167,7 +168,9 @@ try {
         { maxBuffer: 512 * 1024 * 1024 },
         // Exit 1 is a report with errors, as the planted 404s make it.
         (error, out, err) =>
-          error && error.code !== 1 ? reject(new Error(err || error.message)) : resolve({ stdout: out, stderr: err }),
+          error && error.code !== 1
+            ? reject(new Error(err || error.message))
+            : resolve({ stdout: out, stderr: err }),
       );
     });
     times.push(Number(process.hrtime.bigint() - started) / 1e9);
@@ -188,5 +191,7 @@ console.log(
     (peaks.length ? `; peak memory ${peaks.map((p) => p.toFixed(0)).join(' MB, ')} MB` : '') +
     ' (whole command, Node start-up included)',
 );
-const codes = Object.entries(report.summary.byCode).map(([code, n]) => `${code} ${n.errors + n.warnings}`);
+const codes = Object.entries(report.summary.byCode).map(
+  ([code, n]) => `${code} ${n.errors + n.warnings}`,
+);
 if (codes.length) console.log(`faults: ${codes.join(', ')}`);
