@@ -44,6 +44,38 @@ it('writes what documents say so that it cannot drive the terminal', async () =>
   }
 });
 
+it('names hosts of look-alike letters in ASCII and warns of them', async () => {
+  // "аpple.com" with a Cyrillic "а", published from a folder so that nothing leaves this computer.
+  const host = '\u0430pple.com';
+  const dir = folder({
+    'home_categories.json': {
+      dashboard: [
+        row({
+          img: `https://${host}/app/images/missing.png`,
+          type: 'my_server_videos',
+          api_url: `https://${host}/app/series.json`,
+        }),
+      ],
+    },
+    'series.json': '{"channels_list": 1}',
+  });
+  const { stdout } = await run('check', dir, '--base-url', `https://${host}/app/`, '--json');
+  expect(stdout).not.toContain(host);
+  const report = JSON.parse(stdout);
+  const documents = report.documents.map((d: { url: string }) => d.url);
+  expect(documents).toContain('https://xn--pple-43d.com/app/series.json');
+  const findings = report.documents.flatMap((d: { findings: Finding[] }) => d.findings);
+  expect(findings).toContainEqual(
+    expect.objectContaining({
+      code: 'status',
+      url: 'https://xn--pple-43d.com/app/images/missing.png',
+      problem: 'https://xn--pple-43d.com/app/images/missing.png answers 404',
+    }),
+  );
+  expect(findings.filter((f: Finding) => f.code === 'host-mixed-script')).toHaveLength(2);
+  expect(report.summary.byCode['host-mixed-script']).toEqual({ errors: 0, warnings: 2 });
+});
+
 describe('redirects and host names', () => {
   const routes: Record<string, Route> = {};
   let server: Awaited<ReturnType<typeof serveCatalogue>>;
@@ -110,6 +142,19 @@ describe('redirects and host names', () => {
     expect(JSON.stringify(answer)).not.toContain('hunter2');
   });
 
+  it('gives a URL one time-out for its whole chain of redirects', async () => {
+    // Each hop answers after 0.3 s and leads to the next: 20 hops would take 6 s.
+    for (let hop = 0; hop < 25; hop++) {
+      routes[`/hop/${hop}`] = { ...redirect(`/hop/${hop + 1}`), delayMs: 300 };
+    }
+    const source = new HttpSource({ concurrency: 2, timeoutMs: 1000 });
+    const answer = await source.probe(server.url.replace(/content\/$/, 'hop/0'), local);
+    source.close();
+    expect(answer).toEqual({ ok: false, reason: 'no answer within 1 s' });
+    const hops = Array.from({ length: 25 }, (_, hop) => server.hits(`/hop/${hop}`));
+    expect(hops.filter((hits) => hits > 0).length).toBeLessThanOrEqual(4);
+  });
+
   it('names the URL a redirect ended at', async () => {
     const origin = server.url.replace(/content\/$/, '');
     const dir = folder({
@@ -139,6 +184,11 @@ const localLinks: Array<[url: string, fault: string]> = [
   ['https://0.0.0.0/a.png', 'url-local'],
   ['https://2130706433/a.png', 'url-local'],
   ['https://[::ffff:127.0.0.1]/a.png', 'url-local'],
+  ['https://[::127.0.0.1]/a.png', 'url-local'],
+  ['https://[64:ff9b::127.0.0.1]/a.png', 'url-local'],
+  ['https://[64:ff9b::10.1.2.3]/a.png', 'url-local'],
+  ['https://[64:ff9b::8.8.8.8]/a.png', ''],
+  ['https://[2001:db8::1]/a.png', ''],
   ['https://[fd12::1]/a.png', 'url-local'],
   ['https://[fe80::1]/a.png', 'url-local'],
   ['https://app.localhost/a.png', 'url-local'],

@@ -3,7 +3,8 @@ import { domainToASCII, domainToUnicode } from 'node:url';
 import type { FaultCode, Severity } from './faults';
 import type { ProbeAnswer } from './fetchQueue';
 
-export type LinkFault = { code: FaultCode; severity: Severity; problem: string };
+/** `effect` stands for what the app does where the fault leaves the link working all the same. */
+export type LinkFault = { code: FaultCode; severity: Severity; problem: string; effect?: string };
 
 /** What the form of a URL says: its fault, and whether a phone would request it at all. */
 export type LinkVerdict = { fault: LinkFault | null; request: boolean };
@@ -229,7 +230,9 @@ export function linkFault(url: string, policy: LinkPolicy): LinkVerdict {
     fault: {
       code: 'host-mixed-script',
       severity: 'warning',
-      problem: `${withoutCredentials(parsed)} has a host that mixes ${scripts} letters (${parsed.hostname}), as a name made to pass for another site's does`,
+      problem: `the host of ${withoutCredentials(parsed)} mixes ${scripts} letters, as names made to pass for another site's do`,
+      effect:
+        'the app asks for it all the same; a person reading the catalogue may take it for another site',
     },
     request: true,
   };

@@ -21,7 +21,7 @@ function start(args: string[], stdout: 'pipe' | number = 'pipe') {
   let err = '';
   child.stdout?.on('data', (chunk: Buffer) => (out += chunk));
   child.stdout?.on('error', () => {});
-  child.stderr.on('data', (chunk: Buffer) => (err += chunk));
+  child.stderr?.on('data', (chunk: Buffer) => (err += chunk));
   const ended = new Promise<Ended>((resolve) =>
     child.on('close', (code) => resolve({ code, stdout: out, stderr: err })),
   );

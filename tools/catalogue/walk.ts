@@ -346,7 +346,7 @@ export class Walk {
   /** Checks a URL's form; true when a phone would request it. */
   linkForm(at: Place, url: string, effect: string): boolean {
     const { fault, request } = linkFault(url, this.policy);
-    if (fault) this.add(at, fault.severity, fault.code, fault.problem, effect);
+    if (fault) this.add(at, fault.severity, fault.code, fault.problem, fault.effect ?? effect);
     return request;
   }
 
