@@ -247,11 +247,10 @@ export async function main(argv: string[]): Promise<number> {
   }));
 
   // The first Ctrl+C (or SIGTERM) stops the walk and has the report of what was checked so far
-  // written; a second one ends the command at once.
+  // written (one being written already is finished); a second one ends the command at once.
   const stopping = new AbortController();
-  let writing = false;
   const onSignal = (signal: StopReason) => {
-    if (!stopping.signal.aborted && !writing) {
+    if (!stopping.signal.aborted) {
       stopping.abort(signal);
       return;
     }
@@ -300,7 +299,6 @@ export async function main(argv: string[]): Promise<number> {
       stats: source.stats,
     };
     const roots = ROOTS.map(([file]) => base + file);
-    writing = true;
     try {
       const out = streamOut(process.stdout);
       if (values.json) await writeJson(out, result, roots, timing);

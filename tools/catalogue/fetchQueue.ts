@@ -48,7 +48,6 @@ export type QueueOptions = {
   concurrency: number;
   timeoutMs: number;
   maxDocumentBytes?: number;
-  onProgress?: (done: number, queued: number) => void;
 };
 
 export type QueueStats = { urls: number; requests: number; head: number; get: number };
@@ -220,11 +219,7 @@ export class HttpSource implements Source {
 
   private track<T>(task: () => Promise<T>): Promise<T> {
     this.stats.urls++;
-    this.options.onProgress?.(this.done, this.stats.urls);
-    return task().finally(() => {
-      this.done++;
-      this.options.onProgress?.(this.done, this.stats.urls);
-    });
+    return task().finally(() => this.done++);
   }
 
   private failure(error: unknown, deadline?: Deadline): Failure {

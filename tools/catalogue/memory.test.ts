@@ -2,6 +2,9 @@ import { execFile } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { checkCatalogue } from './check';
+import { HttpSource } from './fetchQueue';
+import { FolderSource } from './folderSource';
 import { FIRST_RESERVATION, MemoryBudget, documentCost, type Lease } from './memoryBudget';
 import { folder, removeFolders, row } from './testCatalogue';
 import { serveCatalogue } from './testServer';
@@ -85,6 +88,33 @@ describe('the memory budget', () => {
     expect(cost / bytes.length).toBeGreaterThan(low);
     expect(cost / bytes.length).toBeLessThanOrEqual(high);
   });
+});
+
+it('reads a document two screens list at once, though it needs the whole budget', async () => {
+  // Both listings want the same 1 MiB document; its read needs more than the budget and runs
+  // alone, which it cannot while the other listing holds a share and waits for that very read.
+  const base = 'https://cdn.example.com/app/';
+  const dir = folder({
+    'home_categories.json': {
+      dashboard: [
+        row({ type: 'quran_reciters', api_url: `${base}both.json` }),
+        row({ type: 'read_books', api_url: `${base}both.json` }),
+      ],
+    },
+    'both.json': { reciters: [], books: [], notes: 'n'.repeat(1 << 20) },
+  });
+  const network = new HttpSource({ concurrency: 8, timeoutMs: 5000 });
+  const result = await checkCatalogue({
+    base,
+    source: new FolderSource(dir, base, network),
+    maxMemory: 16 * 1024 * 1024,
+  });
+  network.close();
+  expect(
+    result.findings.filter((finding) => !finding.document.endsWith('home_categories.json')),
+  ).toEqual([]);
+  // The three tabs, and the document once for each screen.
+  expect(result.documents).toBe(5);
 });
 
 /**

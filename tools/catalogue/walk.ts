@@ -138,7 +138,15 @@ export class Walk {
 
   private document(url: string, lease: Lease): Promise<DocumentAnswer> | null {
     if (!this.ask(url)) return null;
-    return this.answers.get(url, () => this.options.source.document(url, this.check, lease));
+    let mine = false;
+    const answer = this.answers.get(url, () => {
+      mine = true;
+      return this.options.source.document(url, this.check, lease);
+    });
+    // Another listing's read holds the bytes: this one holds nothing while it waits for them,
+    // so that it cannot keep that read from the budget.
+    if (!mine) lease.release();
+    return answer;
   }
 
   private probe(url: string): Promise<ProbeAnswer> | null {
