@@ -155,6 +155,7 @@ const measured = existsSync(TIME);
 const times = [];
 const peaks = [];
 let report;
+let named = 0;
 try {
   for (let run = 0; run < RUNS; run++) {
     const started = process.hrtime.bigint();
@@ -177,13 +178,15 @@ try {
     const peak = /peak-rss-kb (\d+)/.exec(stderr);
     if (peak) peaks.push(Number(peak[1]) / 1024);
     report = JSON.parse(stdout);
+    // The planted pictures the report names, so that a publisher can fix each.
+    named = new Set(stdout.match(/\/img\/row-\d+\.png/g) ?? []).size;
   }
 } finally {
   await fixed.close();
   rmSync(folder, { recursive: true });
 }
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-const planted = CASE === 'big' ? '' : ` (${MISSING} planted 404s)`;
+const planted = CASE === 'big' ? '' : ` (${MISSING} planted 404s, ${named} named in the JSON)`;
 console.log(
   `${CASE}: ${report.checked.urls} URLs, ${report.checked.documents} documents, ` +
     `${report.checked.requests} requests, ${report.summary.errors} errors${planted}; ` +
