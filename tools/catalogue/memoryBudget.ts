@@ -19,21 +19,20 @@ export const FIRST_RESERVATION = 64 * 1024 * WORST_FACTOR;
  * and never above `WORST_FACTOR` times the length.
  */
 export function documentCost(bytes: Uint8Array): number {
-  let objects = 0;
-  let arrays = 0;
-  let quotes = 0;
-  let separators = 0;
-  for (let i = 0; i < bytes.length; i++) {
-    const byte = bytes[i];
-    if (byte === 0x7b) objects++;
-    else if (byte === 0x5b) arrays++;
-    else if (byte === 0x22) quotes++;
-    else if (byte === 0x2c || byte === 0x3a) separators++;
-  }
+  // One table look-up a byte, no branches: the scan costs a fraction of the parse it sizes.
+  let values = 0;
+  for (let i = 0, n = bytes.length; i < n; i++) values += VALUE_COST[bytes[i] as number] as number;
   // Bytes, joined copy, text (as two-byte characters at worst) and the parsed values.
-  const values = 64 * objects + 40 * arrays + 16 * quotes + 16 * separators + bytes.length;
-  return Math.min(WORST_FACTOR * bytes.length, 4 * bytes.length + values + 4096);
+  return Math.min(WORST_FACTOR * bytes.length, 5 * bytes.length + values + 4096);
 }
+
+/** What each byte of JSON text costs once parsed, beyond its own length. */
+const VALUE_COST = new Uint8Array(256);
+VALUE_COST[0x7b] = 64; // "{": an object
+VALUE_COST[0x5b] = 40; // "[": an array
+VALUE_COST[0x22] = 16; // each quote, two to a string
+VALUE_COST[0x2c] = 16; // ",": a slot of an array or object
+VALUE_COST[0x3a] = 16; // ":": a key's slot
 
 type Waiter = { need: number; lease: Lease; wake: () => void };
 
