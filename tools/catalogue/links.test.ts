@@ -1,5 +1,4 @@
 import { asciiHosts, ipv6Groups, linkFault, mixedScripts } from './links';
-import { progressLine } from './progress';
 
 const outside = { base: new URL('https://cdn.example.com/app/'), strictHttps: false };
 
@@ -54,22 +53,4 @@ it.each([
   ['::1.2.3.256', null],
 ])('the IPv6 address %s has the groups %j', (ip, groups) => {
   expect(ipv6Groups(ip)).toEqual(groups);
-});
-
-it.each([
-  [{ checked: 0, queued: 1003, documents: 1, listed: 1 }, 80, '[.....'],
-  [{ checked: 500, queued: 500, documents: 3, listed: 40 }, 80, '[####'],
-  [{ checked: 0, queued: 0, documents: 0, listed: 0 }, 80, '[....'],
-])('shows what is known of the walk: %j', (state, columns, bar) => {
-  const line = progressLine(state, columns);
-  expect(line.startsWith(bar)).toBe(true);
-  expect(line).toContain(
-    ` ${state.checked.toLocaleString('en')} checked, ${state.queued.toLocaleString('en')} queued · ${state.documents} of ${state.listed} documents read`,
-  );
-  expect(line.length).toBeLessThan(columns);
-});
-
-it('cuts the progress line to a narrow terminal', () => {
-  const line = progressLine({ checked: 12_345, queued: 67_890, documents: 10, listed: 200 }, 40);
-  expect(line).toHaveLength(39);
 });

@@ -29,7 +29,8 @@ export function progressBar(stream: NodeJS.WriteStream, read: () => ProgressStat
   let timer: NodeJS.Timeout | undefined;
   let shown = '';
   const draw = () => {
-    const text = progressLine(read(), stream.columns ?? 80);
+    // A terminal that does not say its width (a bare pseudo-terminal) says 0.
+    const text = progressLine(read(), stream.columns || 80);
     if (text === shown) return;
     stream.write(`\r\x1b[2K${text}`);
     shown = text;
