@@ -1,7 +1,7 @@
 import { domainToASCII, domainToUnicode } from 'node:url';
 
 import type { FaultCode, Severity } from './faults';
-import type { ProbeAnswer } from './fetchQueue';
+import type { ProbeAnswer } from './answers';
 
 /** `effect` stands for what the app does where the fault leaves the link working all the same. */
 export type LinkFault = { code: FaultCode; severity: Severity; problem: string; effect?: string };

@@ -4,7 +4,7 @@ import { readMember, readPathText } from './appRules';
 import type { CheckOptions } from './check';
 import { DocumentCache, KEPT_BYTES } from './documentCache';
 import { pointer, type FaultCode, type Severity } from './faults';
-import type { DocumentAnswer, ProbeAnswer } from './fetchQueue';
+import type { DocumentAnswer, ProbeAnswer } from './answers';
 import { FindingSet } from './findingSet';
 import {
   answerFault,
