@@ -88,33 +88,41 @@ export function laterCodeOf<T>(load: () => Promise<T>): LaterCode<T> {
   return code;
 }
 
+/** How long after a failed load of later code it is asked for again. */
+export const LATER_CODE_RETRY_MS = 2000;
+
 /**
  * The code of `code` once it has arrived: asked for once the first frame has been drawn (a
- * task after the next animation frame), undefined until then.
+ * task after the next animation frame), undefined until then; a failed load (a lost
+ * connection) is tried again every 2 s, so that pushes waiting for it are not stuck.
  */
 export function useLaterCode<T>(code: LaterCode<T>): T | undefined {
   const [value, setValue] = useState<{ loaded: T } | undefined>(() => {
     const arrived = code.arrived();
     return arrived === undefined ? undefined : { loaded: arrived };
   });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (value !== undefined) return;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        code.load().then(
-          (loaded) => live && setValue({ loaded }),
-          () => {},
-        );
-      });
+      timer = setTimeout(
+        () => {
+          code.load().then(
+            (loaded) => live && setValue({ loaded }),
+            () => live && setAttempt((tried) => tried + 1),
+          );
+        },
+        attempt === 0 ? 0 : LATER_CODE_RETRY_MS,
+      );
     });
     return () => {
       live = false;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [value, code]);
+  }, [value, code, attempt]);
   return value?.loaded;
 }
 
