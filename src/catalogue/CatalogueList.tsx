@@ -1,10 +1,10 @@
 import { memo, type ReactElement } from 'react';
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, Platform, StyleSheet, View } from 'react-native';
 
-import { showNativeBannerAd } from '@/ads/showNativeBannerAd';
+import { NATIVE_SLOT_HEIGHT, showNativeBannerAd } from '@/ads/showNativeBannerAd';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
-import { hasAdAbove } from './adSlots';
+import { hasAdAbove, itemsToFill } from './adSlots';
 import type { CatalogueEntry } from './entry';
 import type { CatalogueState } from './useCatalogue';
 
@@ -40,7 +40,8 @@ export function EntryList<T>({ entries, renderRow }: EntryListProps<T>) {
       renderItem={({ item, index }) => (
         <EntryItem entry={item} index={index} renderRow={renderRow as RenderRow} />
       )}
-      initialNumToRender={8}
+      // The first frame draws what fills the window, no more.
+      initialNumToRender={itemsToFill(Dimensions.get('window').height, NATIVE_SLOT_HEIGHT)}
       // Small batches: each stays a short task while a fast scroll brings rows in.
       maxToRenderPerBatch={2}
       windowSize={7}
