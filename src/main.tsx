@@ -43,6 +43,8 @@ function ShellUnderStack() {
       {(Stack !== undefined || covered) && (
         <View style={StyleSheet.absoluteFill} pointerEvents={covered ? 'auto' : 'none'}>
           {Stack !== undefined ? (
+            // Loaded once, not made here: the same component at every render.
+            // eslint-disable-next-line react-hooks/static-components
             <Stack />
           ) : (
             <View style={[styles.fill, styles.waiting]}>
