@@ -192,7 +192,6 @@ test('Hostile server: every screen meets the worst documents and faults; the app
         document(JSON.stringify({ dashboard: [{ title: LONG, description: LONG, img: LONG }] })),
         document(everyScreen),
       );
-      const rows = () => page.getByTestId('catalogue-row').count();
       /** Taps a tab once per queued answer, each time after the last one has been asked for. */
       const drainWith = async (tab, path) => {
         while (queues[path].length > 0) {
@@ -202,11 +201,15 @@ test('Hostile server: every screen meets the worst documents and faults; the app
           await settled(page);
         }
       };
-      /** Opens the first row of the screen on top, whose rows come after `below` others. */
-      const openFirstRow = async (below) => {
-        if ((await rows()) <= below) return false;
+      /**
+       * Opens the first row of the screen on top: the screens below are not displayed, and
+       * their lists may still be adding rows out of sight.
+       */
+      const openFirstRow = async () => {
+        const first = page.locator('[data-testid="catalogue-row"]:visible').first();
+        if ((await first.count()) === 0) return false;
         const depth = page.url();
-        await page.getByTestId('catalogue-row').nth(below).click();
+        await first.click();
         await page.waitForTimeout(300);
         return page.url() !== depth;
       };
@@ -226,12 +229,10 @@ test('Hostile server: every screen meets the worst documents and faults; the app
       // Every row of the hostile dashboard, and the first row of each screen it opens.
       const shell = page.url();
       for (const { title } of JSON.parse(everyScreen).dashboard) {
-        const onHome = await rows();
         await page.getByText(title, { exact: true }).click();
         await page.waitForURL((url) => url.href !== shell);
         await page.waitForTimeout(300);
-        const onScreen = await rows();
-        if (await openFirstRow(onHome)) await openFirstRow(onScreen);
+        if (await openFirstRow()) await openFirstRow();
         while (page.url() !== shell) await pop();
         await page.getByText('Hostile series', { exact: true }).first().waitFor();
       }
