@@ -251,6 +251,54 @@ test('A double tap on a row pushes its screen once and does not act on the new s
     { viewport: PHONE },
   ));
 
+test('Back closes the Quran index from its para tab, by Escape and by the browser; a double tap on Back pops one screen', () =>
+  withApp(
+    async ({ page, server, problems }) => {
+      const editions = visible(page.getByRole('heading', { name: 'Quran' }));
+      const index = visible(page.getByRole('heading', { name: 'Fixture Mushaf' }));
+      const openIndexOnParas = async () => {
+        await visible(page.getByText('Fixture Mushaf', { exact: true }))
+          .first()
+          .click();
+        await index.waitFor();
+        await pushSettled(page);
+        const paras = page.getByRole('tab', { name: 'Select Parah' }).first();
+        await paras.click();
+        await page.waitForFunction(
+          (tab) => tab.getAttribute('aria-selected') === 'true',
+          await paras.elementHandle(),
+        );
+      };
+      await page.goto(server.url);
+      await page.getByLabel('Books', { exact: true }).click();
+      await page.getByText('Quran', { exact: true }).click();
+      await editions.waitFor();
+
+      for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+        await openIndexOnParas();
+        await close();
+        await index.waitFor({ state: 'detached' });
+        await editions.waitFor();
+      }
+
+      // Both taps land on the index's Back and then where the edition list's Back stands.
+      await visible(page.getByText('Fixture Mushaf', { exact: true }))
+        .first()
+        .click();
+      await index.waitFor();
+      await pushSettled(page);
+      const box = await visible(page.getByLabel('Back', { exact: true }))
+        .last()
+        .boundingBox();
+      await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+      await index.waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      assert.equal(await editions.count(), 1, 'the edition list is still open');
+      assert.deepEqual(problems, []);
+    },
+    { viewport: PHONE },
+  ));
+
 /** How many inked pixels (darker than the white page) the screen shows in a 100 x 100 square at its middle. */
 async function darkPixelsInMiddle(page) {
   const square = { x: PHONE.width / 2 - 50, y: PHONE.height / 2 - 50, width: 100, height: 100 };

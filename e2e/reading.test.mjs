@@ -143,6 +143,8 @@ test('Quran: the third surah opens its start page; swipes turn pages right to le
 
     // The para tab, by dragging the body sideways; rows past the start list open nothing.
     await page.getByLabel('Back', { exact: true }).locator('visible=true').click();
+    // A pop guards the next moments as a push does: the drag waits for the shield to lower.
+    await pushSettled(page);
     await page.mouse.move(330, 500);
     await page.mouse.down();
     for (let x = 300; x >= 60; x -= 30) await page.mouse.move(x, 500);

@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdOverlayHost } from '@/ads/AdOverlayHost';
 import { ROUTE_NAMES, SCREENS } from '@/app/screens';
 import { PushShield } from '@/navigation/PushShield';
+import { raisePushShield } from '@/navigation/pushShieldState';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useEscapeBack } from '@/navigation/useEscapeBack';
 import { applyDocumentLocale } from '@/platform/documentLocale';
@@ -67,6 +68,9 @@ export function RootStack() {
       initialRouteName="MyBottomNavigationBarDemo"
       screenOptions={{ headerShown: false }}
       screenLayout={screenLayout}
+      // Pops are guarded as pushes are: the second tap of a double tap on Back lands on the
+      // shield, not on the Back of the screen underneath.
+      screenListeners={{ beforeRemove: () => raisePushShield() }}
     >
       {ROUTE_NAMES.map((name) => (
         // Each component's inputs are checked against its route where SCREENS is declared.
