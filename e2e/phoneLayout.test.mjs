@@ -251,6 +251,42 @@ test('A double tap on a row pushes its screen once and does not act on the new s
     { viewport: PHONE },
   ));
 
+/** The title bar on top: its height, and where its title's text is drawn within it. */
+const titleBarBox = (page) =>
+  visible(page.getByRole('heading'))
+    .last()
+    .evaluate((title) => {
+      const bar = title.parentElement.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      const text = range.getBoundingClientRect();
+      return { height: bar.height, start: text.left - bar.left, end: bar.right - text.right };
+    });
+
+test('Arabic and Latin titles make title bars of one height, standing after Back with the padding at the end', () =>
+  withApp(
+    async ({ page, server, problems }) => {
+      await page.goto(server.url);
+      const bars = [];
+      for (const title of ['Series', 'نعت شریف']) {
+        await page.getByText(title, { exact: true }).first().click();
+        await visible(page.getByRole('heading', { name: title })).waitFor();
+        bars.push({ title, ...(await titleBarBox(page)) });
+        await back(page);
+        await pushSettled(page);
+      }
+      const [latin, arabic] = bars;
+      assert.equal(arabic.height, latin.height, JSON.stringify(bars));
+      for (const bar of bars) {
+        // The back control is 52 wide; the title begins right after it and keeps 16 px clear.
+        assert.ok(Math.abs(bar.start - 52) < 1, `${bar.title} starts after Back: ${bar.start}`);
+        assert.ok(bar.end >= 16, `${bar.title} keeps the bar's padding: ${bar.end} px`);
+      }
+      assert.deepEqual(problems, []);
+    },
+    { viewport: PHONE },
+  ));
+
 test('Back closes the Quran index from its para tab, by Escape and by the browser; a double tap on Back pops one screen', () =>
   withApp(
     async ({ page, server, problems }) => {
