@@ -251,6 +251,91 @@ test('A double tap on a row pushes its screen once and does not act on the new s
     { viewport: PHONE },
   ));
 
+/** Every visible control smaller than 44 x 44 px: its role, name and size. */
+const smallControls = (page) =>
+  page.$$eval('[role="button"], [role="tab"], [role="slider"], [role="link"]', (controls) =>
+    controls
+      .map((control) => ({ control, box: control.getBoundingClientRect() }))
+      .filter(({ control, box }) => box.width > 0 && control.checkVisibility())
+      .filter(({ box }) => box.width < 44 || box.height < 44)
+      .map(
+        ({ control, box }) =>
+          `${control.getAttribute('role')} ${control.getAttribute('aria-label') ?? control.innerText}: ` +
+          `${Math.round(box.width)} x ${Math.round(box.height)}`,
+      ),
+  );
+
+/** How far the middle of what the player bar holds lies from the middle of its card. */
+const offCentre = (page, inside) =>
+  page.getByTestId('audio-player-bar').evaluate((card, selector) => {
+    const outer = card.getBoundingClientRect();
+    const boxes = [...card.querySelectorAll(selector)].map((node) => node.getBoundingClientRect());
+    const top = Math.min(...boxes.map((box) => box.top));
+    const bottom = Math.max(...boxes.map((box) => box.bottom));
+    return Math.abs((top + bottom) / 2 - (outer.top + outer.bottom) / 2);
+  }, inside);
+
+test("The player bar's controls and error icon sit in the middle of its card; every control is at least 44 x 44", () =>
+  withApp(
+    async ({ page, server, problems }) => {
+      const small = [];
+      const note = async (where) => {
+        for (const control of await smallControls(page)) small.push(`${where}: ${control}`);
+      };
+      await page.goto(server.url);
+      await page.getByText('Series', { exact: true }).first().waitFor();
+      await note('Home');
+
+      await page.getByLabel('Audio', { exact: true }).click();
+      await page.getByText('Quran Reciters', { exact: true }).click();
+      await page.getByText('Test Reciter', { exact: true }).click();
+      await visible(page.getByRole('heading', { name: 'Test Reciter' })).waitFor();
+      await page.getByText('.36', { exact: true }).click();
+      await page.getByLabel('Pause', { exact: true }).waitFor();
+      const controls = '[role="button"], [role="slider"]';
+      assert.ok((await offCentre(page, controls)) < 1, 'the controls are centred');
+      await note('RecitationPlayer');
+      await back(page);
+      await back(page);
+
+      await page.getByLabel('Home', { exact: true }).click();
+      await page.getByText('نعت شریف', { exact: true }).click();
+      await page.getByText('Classic', { exact: true }).first().click();
+      await page.getByText('Missing Naat', { exact: true }).click();
+      await page.getByLabel('Track cannot be played').waitFor();
+      assert.ok((await offCentre(page, '[aria-label="Track cannot be played"]')) < 1);
+      await back(page);
+      await back(page);
+
+      await page.getByLabel('More', { exact: true }).click();
+      await page.getByText('Tasbeeh', { exact: false }).first().click();
+      await page.getByTestId('tasbeeh-count').waitFor();
+      await note('tasbeeh');
+      await back(page);
+
+      await page.getByLabel('Books', { exact: true }).click();
+      await page.getByText('Books', { exact: true }).click();
+      await page.getByText('Ten Pages', { exact: true }).click();
+      await page.getByTestId('page-grid-cell').first().waitFor();
+      await note('MultipleGridView');
+      await page.getByTestId('page-grid-cell').first().click();
+      await page.getByRole('slider').waitFor();
+      await note('MyPageView');
+
+      await page.goto(server.url);
+      await page.getByLabel('Books', { exact: true }).click();
+      await page.getByText('Quran', { exact: true }).click();
+      await visible(page.getByText('Fixture Mushaf', { exact: true }))
+        .first()
+        .click();
+      await page.getByRole('tab', { name: 'Select Parah' }).first().waitFor();
+      await note('TabBarDemo');
+      assert.deepEqual(small, []);
+      assert.deepEqual(problems, []);
+    },
+    { viewport: PHONE },
+  ));
+
 /** The title bar on top: its height, and where its title's text is drawn within it. */
 const titleBarBox = (page) =>
   visible(page.getByRole('heading'))
