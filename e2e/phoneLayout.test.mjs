@@ -336,6 +336,50 @@ test("The player bar's controls and error icon sit in the middle of its card; ev
     { viewport: PHONE },
   ));
 
+/** The top of the raised gold button of the bottom bar. */
+const raisedButtonTop = (page) =>
+  page
+    .getByRole('navigation')
+    .evaluate(
+      (bar) =>
+        [...bar.querySelectorAll('div')]
+          .filter((node) => getComputedStyle(node).backgroundColor === 'rgb(200, 162, 74)')
+          .map((node) => node.getBoundingClientRect().top)[0],
+    );
+
+/** Scrolls the tab's list to its end; the bottom of its last row. */
+async function lastRowBottom(page) {
+  const rows = visible(page.getByTestId('catalogue-row'));
+  await rows.first().waitFor();
+  await page.mouse.move(195, 300);
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(500);
+  return rows.last().evaluate((row) => row.getBoundingClientRect().bottom);
+}
+
+test('The tasbeeh ad keeps clear of the Counter button; tab lists end above the raised tab button', () =>
+  withApp(
+    async ({ page, server, problems }) => {
+      await page.goto(server.url);
+      for (const tab of ['Home', 'Audio', 'Books', 'More']) {
+        await page.getByLabel(tab, { exact: true }).click();
+        const bottom = await lastRowBottom(page);
+        const button = await raisedButtonTop(page);
+        assert.ok(
+          bottom <= button,
+          `${tab}: the last row ends at ${bottom}, the button at ${button}`,
+        );
+      }
+      await page.getByText('Tasbeeh', { exact: false }).first().click();
+      const counter = await page.getByRole('button', { name: 'Counter' }).boundingBox();
+      const ad = await visible(page.getByTestId('native-ad-slot')).boundingBox();
+      const gap = ad.y - (counter.y + counter.height);
+      assert.ok(gap >= 16, `the ad begins ${gap} px below the Counter button`);
+      assert.deepEqual(problems, []);
+    },
+    { viewport: PHONE },
+  ));
+
 /** The title bar on top: its height, and where its title's text is drawn within it. */
 const titleBarBox = (page) =>
   visible(page.getByRole('heading'))
