@@ -220,6 +220,18 @@ test('Books: a book of 10 pages has 3 rows of cells, the last holding 9 and 10; 
     await touch.swipe(330, 60);
     await waitForPage(page, 'page-9.png');
 
+    // A double tap goes from the opening size to the largest and back to the opening size.
+    const opening = (await pageInView(page)).width;
+    const widthAfterDoubleTap = async () => {
+      await page.mouse.dblclick(195, 420);
+      await page.waitForTimeout(800);
+      return (await pageInView(page)).width;
+    };
+    const largest = await widthAfterDoubleTap();
+    assert.ok(Math.abs(largest / opening - 1.8) < 0.01, `${opening} grew to ${largest}`);
+    assert.ok(Math.abs((await widthAfterDoubleTap()) - opening) < 1, 'back to the opening size');
+    assert.ok(Math.abs((await widthAfterDoubleTap()) - largest) < 1, 'and to the largest again');
+
     // A page whose image cannot be loaded keeps its small loading indicator.
     await page.getByLabel('Back', { exact: true }).locator('visible=true').click();
     await page.getByLabel('Back', { exact: true }).locator('visible=true').click();

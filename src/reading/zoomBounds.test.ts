@@ -1,4 +1,4 @@
-import { isZoomedIn, zoomBounds, zoomLayout } from './zoomBounds';
+import { doubleTapScale, isZoomedIn, zoomBounds, zoomLayout } from './zoomBounds';
 
 type Case = [
   label: string,
@@ -68,4 +68,19 @@ it.each([
   [3, 1.5, true],
 ])('scale %d over an opening scale of %d is zoomed in: %p', (scale, initial, zoomed) => {
   expect(isZoomedIn(scale, initial)).toBe(zoomed);
+});
+
+describe('a double tap', () => {
+  const layout = { initialScale: 1.5, maxScale: 3.4 };
+  it.each([
+    ['at the opening scale', 1.5, 3.4],
+    ['a hair off the opening scale', 1.5009, 3.4],
+    ['at the largest scale', 3.4, 1.5],
+    ['between opening and largest', 2.6, 1.5],
+    ['just past the opening scale', 1.52, 1.5],
+    ['at the smallest scale', 1, 1.5],
+    ['just below the opening scale', 1.48, 1.5],
+  ])('%s (%d) goes to %d', (_label, scale, to) => {
+    expect(doubleTapScale(scale, layout)).toBe(to);
+  });
 });

@@ -49,3 +49,15 @@ export function zoomLayout(image: Size, page: Size): ZoomLayout {
 export function isZoomedIn(scale: number, initialScale: number): boolean {
   return scale > initialScale * 1.001;
 }
+
+/**
+ * The scale a double tap takes a page to: from its opening scale to the largest, and from
+ * any other scale, larger or smaller, back to the opening one.
+ */
+export function doubleTapScale(
+  scale: number,
+  { initialScale, maxScale }: Pick<ZoomLayout, 'initialScale' | 'maxScale'>,
+): number {
+  const atOpening = Math.abs(scale - initialScale) <= initialScale * 0.001;
+  return atOpening ? maxScale : initialScale;
+}
