@@ -2,9 +2,9 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
-  Gesture,
-  GestureDetector,
-  type TapGestureHandlerEventPayload,
+  State,
+  TapGestureHandler,
+  type TapGestureHandlerStateChangeEvent,
 } from 'react-native-gesture-handler';
 import { scheduleOnRN } from 'react-native-worklets';
 import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
@@ -77,9 +77,9 @@ export function ZoomablePage({ uri, label, page, load, onDrag, onOverDrag, onDra
 
   // The zoom view's own double tap toggles between the largest and the smallest scale, and the
   // smallest leaves the page small in white space: this one returns to the opening scale.
-  const onDoubleTap = ({ x, y }: TapGestureHandlerEventPayload) => {
+  const onDoubleTap = ({ nativeEvent }: TapGestureHandlerStateChangeEvent) => {
     const view = zoom.current;
-    if (view === null || layout === null) return;
+    if (nativeEvent.state !== State.ACTIVE || view === null || layout === null) return;
     const to = doubleTapScale(view.getState().scale, layout);
     if (to !== layout.maxScale) {
       view.setTransformState({ scale: to, translateX: 0, translateY: 0 }, true);
@@ -89,17 +89,10 @@ export function ZoomablePage({ uri, label, page, load, onDrag, onOverDrag, onDra
     // covers the page, so the visible part of it spans the page.
     const shown = view.getVisibleRect();
     view.zoom(to, {
-      x: shown.x + (x / page.width) * shown.width,
-      y: shown.y + (y / page.height) * shown.height,
+      x: shown.x + (nativeEvent.x / page.width) * shown.width,
+      y: shown.y + (nativeEvent.y / page.height) * shown.height,
     });
   };
-  const doubleTap = Gesture.Tap()
-    .numberOfTaps(2)
-    .maxDuration(250)
-    .runOnJS(true)
-    .onEnd((event, success) => {
-      if (success) onDoubleTap(event);
-    });
 
   const onLoad = (event: ImageLoadEventData) => {
     const { width, height } = event.source;
@@ -114,7 +107,7 @@ export function ZoomablePage({ uri, label, page, load, onDrag, onOverDrag, onDra
       accessibilityLabel={label}
       style={[styles.page, page]}
     >
-      <GestureDetector gesture={doubleTap}>
+      <TapGestureHandler numberOfTaps={2} maxDurationMs={250} onHandlerStateChange={onDoubleTap}>
         <View collapsable={false} style={page}>
           <ResumableZoom
             ref={zoom}
@@ -157,7 +150,7 @@ export function ZoomablePage({ uri, label, page, load, onDrag, onOverDrag, onDra
             </View>
           </ResumableZoom>
         </View>
-      </GestureDetector>
+      </TapGestureHandler>
       {image === null && <PageLoadingIndicator />}
     </View>
   );
