@@ -21,6 +21,7 @@ import { pinLayoutLeftToRight } from '@/platform/layoutDirection';
 import { APP_TITLE } from '@/shell/MyBottomNavigationBarDemo';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { ToastHost } from '@/ui/ToastHost';
 import { requestHomeEarly } from '@/video/requestHomeEarly';
 import { useAppFonts } from '@/ui/appFonts';
 
@@ -99,6 +100,7 @@ export function MyApp() {
       </NavigationContainer>
       <PushShield />
       <AdOverlayHost />
+      <ToastHost />
     </SafeAreaProvider>
   );
 }
