@@ -10,7 +10,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
 import { PageLoadingIndicator } from './PageLoadingIndicator';
-import { doubleTapScale, isZoomedIn, zoomLayout, type Size } from './zoomBounds';
+import { doubleTapScale, isZoomedIn, openingImageBox, zoomLayout, type Size } from './zoomBounds';
 
 type Props = {
   uri: string;
@@ -138,12 +138,17 @@ export function ZoomablePage({ uri, label, page, load, onDrag, onOverDrag, onDra
             dragged picture and cut the pan short. */}
             <View pointerEvents="none" style={layout ? layout.child : page}>
               {requested && (
+                // Decoded for the size it is shown at, not at the file's: "contain" lets
+                // expo-image downsample (it never does for "fill"; the box has the image's
+                // own shape, so the two look alike), and iOS does so as it decodes.
                 <Image
                   source={{ uri }}
                   accessibilityLabel=""
                   cachePolicy="disk"
-                  contentFit="fill"
-                  style={StyleSheet.absoluteFill}
+                  contentFit="contain"
+                  allowDownscaling
+                  enforceEarlyResizing
+                  style={layout ? openingImageBox(layout) : StyleSheet.absoluteFill}
                   onLoad={onLoad}
                 />
               )}

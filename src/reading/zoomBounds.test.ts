@@ -1,4 +1,4 @@
-import { doubleTapScale, isZoomedIn, zoomBounds, zoomLayout } from './zoomBounds';
+import { doubleTapScale, isZoomedIn, openingImageBox, zoomBounds, zoomLayout } from './zoomBounds';
 
 type Case = [
   label: string,
@@ -42,6 +42,18 @@ describe.each(cases)('an image %s', (_label, [iw, ih], [pw, ph], expected) => {
     expect(bounds.min).toBeCloseTo(expected.min, 10);
     expect(bounds.max).toBeCloseTo(expected.max, 10);
     expect(bounds.max).toBeGreaterThanOrEqual(bounds.min);
+  });
+
+  it("the image's own view is as large as the opening page and scaled down into the child", () => {
+    const layout = zoomLayout(image, page);
+    const box = openingImageBox(layout);
+    const shrink = box.transform[0]!.scale;
+    expect(box.width).toBeCloseTo(iw * expected.cover, 8);
+    expect(box.height).toBeCloseTo(ih * expected.cover, 8);
+    // Scaled about its middle, it covers the child exactly.
+    expect(box.width * shrink).toBeCloseTo(layout.child.width, 8);
+    expect(box.left + box.width / 2).toBeCloseTo(layout.child.width / 2, 8);
+    expect(box.top + box.height / 2).toBeCloseTo(layout.child.height / 2, 8);
   });
 
   it('the zoom view lays the image out at the minimum and scales from 1', () => {

@@ -61,3 +61,21 @@ export function doubleTapScale(
   const atOpening = Math.abs(scale - initialScale) <= initialScale * 0.001;
   return atOpening ? maxScale : initialScale;
 }
+
+/**
+ * Where the page image's own view stands inside the zoom view's child: laid out at the size
+ * the page opens at and scaled down into the child, so that a phone decodes the picture for
+ * the size it is first shown at (the child is at the smallest size), however large the file.
+ */
+export function openingImageBox({ child, initialScale }: ZoomLayout) {
+  const width = child.width * initialScale;
+  const height = child.height * initialScale;
+  return {
+    position: 'absolute' as const,
+    width,
+    height,
+    left: (child.width - width) / 2,
+    top: (child.height - height) / 2,
+    transform: [{ scale: 1 / initialScale }],
+  };
+}
