@@ -19,6 +19,7 @@ import { useEscapeBack } from '@/navigation/useEscapeBack';
 import { applyDocumentLocale } from '@/platform/documentLocale';
 import { pinLayoutLeftToRight } from '@/platform/layoutDirection';
 import { APP_TITLE } from '@/shell/MyBottomNavigationBarDemo';
+import { onBackTap } from '@/ui/backGuard';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { ToastHost } from '@/ui/ToastHost';
@@ -69,9 +70,6 @@ export function RootStack() {
       initialRouteName="MyBottomNavigationBarDemo"
       screenOptions={{ headerShown: false }}
       screenLayout={screenLayout}
-      // Pops are guarded as pushes are: the second tap of a double tap on Back lands on the
-      // shield, not on the Back of the screen underneath.
-      screenListeners={{ beforeRemove: () => raisePushShield() }}
     >
       {ROUTE_NAMES.map((name) => (
         // Each component's inputs are checked against its route where SCREENS is declared.
@@ -108,6 +106,8 @@ export function MyApp() {
 /** Program entry: fixes the layout direction, then runs the app, its Home document asked for from the start. */
 export function main(): void {
   pinLayoutLeftToRight();
+  // Pops by a tap are guarded as pushes are: one pop per double tap on Back.
+  onBackTap(raisePushShield);
   requestHomeEarly();
   registerRootComponent(MyApp);
 }

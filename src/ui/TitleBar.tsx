@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tapBack } from './backGuard';
 import { colours, fonts, sizes } from './theme';
 import { displayText } from './displayText';
 import { languageProps } from './language';
@@ -32,7 +33,7 @@ export function TitleBar({
         accessibilityRole="button"
         accessibilityLabel="Back"
         hitSlop={8}
-        onPress={() => navigation.goBack()}
+        onPress={() => tapBack(() => navigation.goBack())}
         style={styles.back}
       >
         <MaterialIcons

@@ -9,6 +9,7 @@ import { fonts } from '@/ui/theme';
 
 import { youtubeErrorCodeLine, youtubeErrorLine } from './youtubeErrors';
 import { YouTubePlayer } from './YouTubePlayer';
+import { tapBack } from '@/ui/backGuard';
 import { displayText } from '@/ui/displayText';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VideoScreen'>;
@@ -49,7 +50,7 @@ export function VideoScreen({ route, navigation }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
+            onPress={() => tapBack(() => navigation.goBack())}
             style={styles.back}
           >
             <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
