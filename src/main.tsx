@@ -13,13 +13,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdOverlayHost } from '@/ads/AdOverlayHost';
 import { ROUTE_NAMES, SCREENS } from '@/app/screens';
 import { PushShield } from '@/navigation/PushShield';
+import { raisePushShield } from '@/navigation/pushShieldState';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useEscapeBack } from '@/navigation/useEscapeBack';
 import { applyDocumentLocale } from '@/platform/documentLocale';
 import { pinLayoutLeftToRight } from '@/platform/layoutDirection';
 import { APP_TITLE } from '@/shell/MyBottomNavigationBarDemo';
+import { onBackTap } from '@/ui/backGuard';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { ToastHost } from '@/ui/ToastHost';
 import { requestHomeEarly } from '@/video/requestHomeEarly';
 import { useAppFonts } from '@/ui/appFonts';
 
@@ -95,6 +98,7 @@ export function MyApp() {
       </NavigationContainer>
       <PushShield />
       <AdOverlayHost />
+      <ToastHost />
     </SafeAreaProvider>
   );
 }
@@ -102,6 +106,8 @@ export function MyApp() {
 /** Program entry: fixes the layout direction, then runs the app, its Home document asked for from the start. */
 export function main(): void {
   pinLayoutLeftToRight();
+  // Pops by a tap are guarded as pushes are: one pop per double tap on Back.
+  onBackTap(raisePushShield);
   requestHomeEarly();
   registerRootComponent(MyApp);
 }

@@ -49,8 +49,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.ground },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   count: { fontFamily: COUNTER_FONT, fontSize: 80, fontWeight: '700', color: '#000000' },
+  // A clear gap between the button, tapped hundreds of times in a row, and the ad below it.
   button: {
     marginTop: 58,
+    marginBottom: 16,
     alignItems: 'center',
     borderRadius: 8,
     backgroundColor: '#000000',

@@ -30,8 +30,11 @@ export function TabBarDemo({ route }: Props) {
   return (
     <View style={screenStyles.screen}>
       <TitleBar title={edition.name} centred backIcon="chevron" />
+      {/* Back closes the index from either tab, as on every pushed screen: the tabs keep no
+          history of their own to go back through. */}
       <Tabs.Navigator
         initialRouteName="Select Surah"
+        backBehavior="none"
         screenOptions={{
           tabBarShowIcon: true,
           tabBarIcon: tabIcon,

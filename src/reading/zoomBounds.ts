@@ -49,3 +49,33 @@ export function zoomLayout(image: Size, page: Size): ZoomLayout {
 export function isZoomedIn(scale: number, initialScale: number): boolean {
   return scale > initialScale * 1.001;
 }
+
+/**
+ * The scale a double tap takes a page to: from its opening scale to the largest, and from
+ * any other scale, larger or smaller, back to the opening one.
+ */
+export function doubleTapScale(
+  scale: number,
+  { initialScale, maxScale }: Pick<ZoomLayout, 'initialScale' | 'maxScale'>,
+): number {
+  const atOpening = Math.abs(scale - initialScale) <= initialScale * 0.001;
+  return atOpening ? maxScale : initialScale;
+}
+
+/**
+ * Where the page image's own view stands inside the zoom view's child: laid out at the size
+ * the page opens at and scaled down into the child, so that a phone decodes the picture for
+ * the size it is first shown at (the child is at the smallest size), however large the file.
+ */
+export function openingImageBox({ child, initialScale }: ZoomLayout) {
+  const width = child.width * initialScale;
+  const height = child.height * initialScale;
+  return {
+    position: 'absolute' as const,
+    width,
+    height,
+    left: (child.width - width) / 2,
+    top: (child.height - height) / 2,
+    transform: [{ scale: 1 / initialScale }],
+  };
+}

@@ -20,6 +20,9 @@ import type { Tab } from './tab';
 
 export const HIGHLIGHT_MS = 200;
 const BUTTON = 50;
+const BUTTON_TOP = -BUTTON / 2 + 6;
+/** How far the raised button reaches up over the body above the bar. */
+export const RAISED_BUTTON_OVERLAP = -BUTTON_TOP;
 
 type Props = {
   tabs: readonly Tab[];
@@ -122,7 +125,7 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     left: 0,
-    top: -BUTTON / 2 + 6,
+    top: BUTTON_TOP,
     width: BUTTON,
     height: BUTTON,
     borderRadius: BUTTON / 2,
