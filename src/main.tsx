@@ -11,9 +11,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdOverlayHost } from '@/ads/AdOverlayHost';
+import { ROUTE_NAMES, SCREENS } from '@/app/screens';
 import { PushShield } from '@/navigation/PushShield';
 import type { RootStackParamList } from '@/navigation/routes';
-import { ROUTE_NAMES, SCREENS } from '@/navigation/screens';
 import { useEscapeBack } from '@/navigation/useEscapeBack';
 import { applyDocumentLocale } from '@/platform/documentLocale';
 import { pinLayoutLeftToRight } from '@/platform/layoutDirection';

@@ -1,4 +1,4 @@
-import type { ScreenName } from '@/navigation/screenLabels';
+import type { ScreenName } from '@/navigation/routes';
 
 import { readPathText, type CatalogueEntry } from './entry';
 

@@ -2,7 +2,9 @@ import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent 
 
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
-const loaders = new Set<() => Promise<unknown>>();
+import type { RouteName } from './routes';
+
+const loaders = new Map<RouteName, () => Promise<unknown>>();
 
 /** A screen whose code comes when asked for; `load` asks for it ahead of an opening. */
 export type LazyScreen<Props> = ComponentType<Props> & { load: () => Promise<unknown> };
@@ -14,6 +16,7 @@ export type LazyScreen<Props> = ComponentType<Props> & { load: () => Promise<unk
  * and the next opening tries again.
  */
 export function lazyScreen<Props extends object>(
+  route: RouteName,
   load: () => Promise<ComponentType<Props>>,
 ): LazyScreen<Props> {
   let loaded: ComponentType<Props> | undefined;
@@ -33,7 +36,7 @@ export function lazyScreen<Props extends object>(
       ),
     );
   let screen = start();
-  loaders.add(loadOnce);
+  loaders.set(route, loadOnce);
 
   function LazyScreen(props: Props) {
     // Decided once per opening, so that a screen never trades its tree (and state) mid-way.
@@ -50,9 +53,20 @@ export function lazyScreen<Props extends object>(
 }
 
 /**
+ * Fetches the code of the lazy screen of `route` ahead of its opening, so that a screen which
+ * opens it can have it ready without importing the registry above it. Nothing for a route
+ * whose screen loads with the app.
+ */
+export function loadScreenAhead(route: RouteName): Promise<unknown> {
+  return loaders.get(route)?.() ?? Promise.resolve();
+}
+
+/**
  * Loads the code of every lazy screen made so far; screens opened afterwards draw at once.
  * For runs that draw screens synchronously, such as the screen tests.
  */
 export function loadLazyScreens(): Promise<void> {
-  return Promise.all([...loaders].map((load) => load().catch(() => undefined))).then(() => {});
+  return Promise.all([...loaders.values()].map((load) => load().catch(() => undefined))).then(
+    () => {},
+  );
 }

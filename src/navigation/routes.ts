@@ -1,5 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { TabScreenName } from './tabs';
+
 /**
  * Every screen of the root stack and the inputs it is pushed with. Object keys stand in the
  * order in which the opening screen hands the inputs over.
@@ -47,6 +49,9 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** Every screen of the app: the root stack's routes and the shell's tab screens. */
+export type ScreenName = RouteName | TabScreenName;
 
 export type PushedScreen = Exclude<RouteName, 'MyBottomNavigationBarDemo'>;
 

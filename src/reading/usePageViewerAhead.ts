@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { MyPageView } from '@/navigation/lazyScreens';
+import { loadScreenAhead } from '@/navigation/lazyScreen';
 
 /**
  * The screens that open the page viewer have its code fetched while they are shown, so that
@@ -8,6 +8,6 @@ import { MyPageView } from '@/navigation/lazyScreens';
  */
 export function usePageViewerAhead(): void {
   useEffect(() => {
-    MyPageView.load().catch(() => {});
+    loadScreenAhead('MyPageView').catch(() => {});
   }, []);
 }

@@ -16,7 +16,7 @@ import { FilledPath } from '@/ui/FilledPath';
 import { colours, sizes } from '@/ui/theme';
 
 import { curvedBarPath, highlightCentre, SHAPE_WIDTH_FACTOR } from './curvedBarPath';
-import type { Tab } from './tabTable';
+import type { Tab } from './tab';
 
 export const HIGHLIGHT_MS = 200;
 const BUTTON = 50;

@@ -1,9 +1,13 @@
 import type { ReactElement } from 'react';
 
-import { tabTable } from './tabTable';
+import type { Tab } from './tab';
 
 /** A new tab screen for the tab index; nothing for an index outside the tab table. */
-export function showBody(index: number, drawKey: number): ReactElement | null {
-  const Screen = tabTable[index]?.screen;
+export function showBody(
+  tabs: readonly Tab[],
+  index: number,
+  drawKey: number,
+): ReactElement | null {
+  const Screen = tabs[index]?.screen;
   return Screen ? <Screen drawKey={drawKey} /> : null;
 }

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { channelsDocument, dashboardDocument, playlistDocument } from '@/catalogue/documents';
-import { tabRoute } from '@/navigation/dashboardRoutes';
+import { tabRoute } from '@/app/dashboardRoutes';
 
 import { anyValue, text } from '../../test/hostileDocuments';
 

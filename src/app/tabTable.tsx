@@ -1,21 +1,12 @@
-import { Ionicons, MaterialIcons } from '@/ui/icons';
-import type { ReactElement } from 'react';
-
 import { MoreScreen } from '@/more/MoreScreen';
-import { AudioScreen } from '@/audio/AudioScreen';
-import { BooksScreen } from '@/reading/BooksScreen';
-import { HomeScreen } from '@/video/HomeScreen';
+import { TAB_ICON_SIZE, type Tab } from '@/shell/tab';
+import { Ionicons, MaterialIcons } from '@/ui/icons';
 
-import type { TabScreen } from '@/navigation/tabs';
+import { AudioScreen } from './AudioScreen';
+import { BooksScreen } from './BooksScreen';
+import { HomeScreen } from './HomeScreen';
 
-export const TAB_ICON_SIZE = 30;
-
-export type Tab = {
-  label: 'Home' | 'Audio' | 'Books' | 'More';
-  icon: (colour: string) => ReactElement;
-  screen: TabScreen;
-};
-
+/** The shell's four tabs, in the bottom bar's order, and the screen each shows. */
 export const tabTable: readonly Tab[] = [
   {
     label: 'Home',

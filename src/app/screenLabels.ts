@@ -1,8 +1,4 @@
-import type { RouteName } from './routes';
-import type { TabScreenName } from './tabs';
-
-/** Every screen of the app: the root stack's routes and the shell's tab screens. */
-export type ScreenName = RouteName | TabScreenName;
+import type { ScreenName } from '@/navigation/routes';
 
 /**
  * How a person names each screen. The route names are the screens' given names, some of which

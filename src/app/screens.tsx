@@ -3,10 +3,11 @@ import type { ComponentType, LazyExoticComponent } from 'react';
 import { AudioCategories } from '@/audio/AudioCategories';
 import { QuranReciters } from '@/audio/QuranReciters';
 import { Tasbeeh } from '@/more/Tasbeeh';
+import type { RouteName, ScreenProps } from '@/navigation/routes';
 import { BooksCategories } from '@/reading/BooksCategories';
 import { MultipleGridView } from '@/reading/MultipleGridView';
 import { ReadQuran } from '@/reading/ReadQuran';
-import { MyBottomNavigationBarDemo } from '@/shell/MyBottomNavigationBarDemo';
+import { tabShell } from '@/shell/MyBottomNavigationBarDemo';
 import { EpisodesList } from '@/video/EpisodesList';
 import { PlayListVideos } from '@/video/PlayListVideos';
 import { VideoCategories } from '@/video/VideoCategories';
@@ -19,7 +20,9 @@ import {
   VideoPlayer,
   VideoScreen,
 } from './lazyScreens';
-import type { RouteName, ScreenProps } from './routes';
+import { tabTable } from './tabTable';
+
+const MyBottomNavigationBarDemo = tabShell(tabTable);
 
 /**
  * The component of route `R`: loaded with the app, or (made with React's `lazy`) when the

@@ -2,7 +2,7 @@ import { dashboardDocument } from '@/catalogue/documents';
 import { SERIES_HEADER_IMAGE_URL } from '@/config/settings';
 
 import { tabRoute, type DashboardTab } from './dashboardRoutes';
-import type { Route } from './routes';
+import type { Route } from '@/navigation/routes';
 
 const T = 'A title';
 const route = (tab: DashboardTab, entry: unknown) => tabRoute(tab, dashboardDocument.read(entry));

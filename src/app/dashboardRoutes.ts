@@ -2,8 +2,8 @@ import type { DashboardRecord } from '@/catalogue/documents';
 import { SERIES_HEADER_IMAGE_URL } from '@/config/settings';
 import { wellFormed } from '@/video/playlistRequestUrl';
 
-import type { Route } from './routes';
-import type { TabScreenName } from './tabs';
+import type { Route } from '@/navigation/routes';
+import type { TabScreenName } from '@/navigation/tabs';
 
 type Section = { title: string; apiUrl: string; id: string };
 

@@ -1,10 +1,10 @@
-import { tabRoute, type DashboardTab } from '@/navigation/dashboardRoutes';
+import { dashboardDocument } from '@/catalogue/documents';
+import { DocumentList } from '@/catalogue/DocumentList';
+import { standardRow } from '@/catalogue/standardRow';
 import type { TabScreen, TabScreenProps } from '@/navigation/tabs';
 import { useOpenRoute } from '@/navigation/useOpenRoute';
 
-import { dashboardDocument } from './documents';
-import { DocumentList } from './DocumentList';
-import { standardRow } from './standardRow';
+import { tabRoute, type DashboardTab } from './dashboardRoutes';
 
 /**
  * The screen of a tab over a dashboard document (`url`, its `dashboard` array): standard rows,
