@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { withApp } from './harness.mjs';
+import { pushSettled, withApp } from './harness.mjs';
 
 /** How long the slow server takes to answer each document. */
 const ANSWER_MS = 3000;
@@ -14,9 +14,10 @@ const DOCUMENTS = [
   '/content/home_categories.json',
   '/content/audio_categories.json',
   '/content/book_categories.json',
+  '/content/video/series.json',
 ];
 
-test('After 100 quick tab taps on a slow server, the last tab lists its rows once its own answer is in', () =>
+test('After 100 quick tab taps, or ten visits to a screen left at once, on a slow server, the screen lists its rows once its own answer is in', () =>
   withApp(
     async ({ page, server, problems }) => {
       await page.goto(server.url);
@@ -36,6 +37,23 @@ test('After 100 quick tab taps on a slow server, the last tab lists its rows onc
         waited <= ANSWER_MS + DRAWING_MS,
         `the last tab waited ${waited} ms for an answer that takes ${ANSWER_MS} ms`,
       );
+
+      // Ten quick visits to Series, each left before its answer came; then one that stays.
+      const series = page.getByText('Series', { exact: true });
+      const back = page.getByLabel('Back', { exact: true }).locator('visible=true');
+      for (let visit = 0; visit < 10; visit++) {
+        await pushSettled(page);
+        await series.click();
+        await pushSettled(page);
+        await back.last().click();
+      }
+      await pushSettled(page);
+      await series.click();
+      const opened = Date.now();
+      await page.getByText('Season One', { exact: true }).waitFor({ timeout: 60_000 });
+      const listed = Date.now() - opened;
+      console.log(`Series listed its rows ${listed} ms after it opened`);
+      assert.ok(listed <= ANSWER_MS + DRAWING_MS, `Series waited ${listed} ms`);
 
       // Each request asked the server afresh: no cache kept a copy to revalidate.
       for (const path of DOCUMENTS) {
