@@ -152,7 +152,7 @@ function readXhr(url: string, { signal, maxBytes, timeoutMs }: DocumentRead): Pr
 }
 
 /** The UTF-8 length of `text` from code unit `from` on (a surrogate pair makes 4 bytes). */
-export function utf8Length(text: string, from = 0): number {
+function utf8Length(text: string, from = 0): number {
   let bytes = 0;
   for (let at = from; at < text.length; at++) {
     const unit = text.charCodeAt(at);
