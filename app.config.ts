@@ -129,6 +129,8 @@ const config: ExpoConfig = {
         // No tracking prompt: ads are requested without the advertising identifier on iOS.
       },
     ],
+    // Meta's demand comes as a bidder in the ad units' AdMob mediation groups.
+    './plugins/withMetaMediation.js',
     './plugins/withLeftToRightLayout.js',
   ],
 };

@@ -1,10 +1,11 @@
 // Proves the phone builds as far as a machine without the Android SDK or Xcode can: writes the
 // Android and iOS projects from app.config.ts (offline, no Gradle, no CocoaPods), checks what
-// the app needs from the AndroidManifest, Info.plist and privacy manifest, and removes them
-// again; then bundles the JavaScript for both phones once, so that a module that breaks a
-// native bundle fails here.
+// the app needs from the AndroidManifest, Info.plist, privacy manifest, the app's Gradle file
+// and the Podfile, and removes them again; then bundles the JavaScript for both phones once,
+// so that a module that breaks a native bundle fails here, and checks that no stand-in ad of
+// the web build reached a phone bundle.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,6 +33,8 @@ function checks({ androidAppId, iosAppId }) {
   const manifest = readFileSync(join(android, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
   const info = plist.parse(readFileSync(join(ios, 'Halvora', 'Info.plist'), 'utf8'));
   const privacy = plist.parse(readFileSync(join(ios, 'Halvora', 'PrivacyInfo.xcprivacy'), 'utf8'));
+  const gradle = readFileSync(join(android, 'app', 'build.gradle'), 'utf8');
+  const podfile = readFileSync(join(ios, 'Podfile'), 'utf8');
   const granted = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"\/>/g)].map(
     (match) => match[1],
   );
@@ -73,6 +76,10 @@ function checks({ androidAppId, iosAppId }) {
       ].every((name) =>
         manifest.includes(`android:name="android.permission.${name}" tools:node="remove"`),
       ),
+    ],
+    [
+      "Android: Meta's AdMob mediation adapter",
+      /^\s*implementation\("com\.google\.ads\.mediation:facebook:[0-9.]+"\)/m.test(gradle),
     ],
     ['Android: portrait only', /android:screenOrientation="portrait"/.test(manifest)],
     ['Android: right-to-left layout off', /android:supportsRtl="false"/.test(manifest)],
@@ -170,11 +177,24 @@ const bundles = mkdtempSync(join(tmpdir(), 'halvora-native-bundles-'));
 try {
   expo(['export', '--platform', 'android', '--platform', 'ios', '--output-dir', bundles]);
   for (const platform of ['android', 'ios']) {
-    if (!existsSync(join(bundles, '_expo', 'static', 'js', platform))) {
+    const folder = join(bundles, '_expo', 'static', 'js', platform);
+    if (!existsSync(folder)) {
       throw new Error(`expo export wrote no ${platform} bundle.`);
     }
+    // The web build's stand-in ad reads "Sponsored" and "Learn more"; on a phone every ad
+    // is the ad network's own. Hermes bytecode keeps such strings as plain bytes.
+    for (const file of readdirSync(folder)) {
+      const code = readFileSync(join(folder, file), 'latin1');
+      for (const standIn of ['Sponsored', 'Learn more']) {
+        if (code.includes(standIn)) {
+          throw new Error(
+            `The ${platform} bundle ${file} holds the web's stand-in ad (${standIn}).`,
+          );
+        }
+      }
+    }
   }
-  console.log('Native bundles: Android and iOS bundle.');
+  console.log('Native bundles: Android and iOS bundle, with no stand-in ad.');
 } finally {
   rmSync(bundles, { recursive: true, force: true });
 }

@@ -1,13 +1,16 @@
 // Refuses settings that must not reach the stores. It reads the build settings as a release
 // build does (the environment first, then .env.production.local, .env.production and .env)
 // and names each problem: demo, plain-http, loopback or private addresses, the ad networks'
-// test ids, a missing YouTube key or embed origin, missing app icons. Exit status 1 when there
-// is any. EAS runs it before installing anything (package.json's eas-build-pre-install), so it
-// uses nothing but Node itself.
+// test ids, a missing YouTube key or embed origin, store links of the other platform's store,
+// a missing App Store id, missing app icons. Exit status 1 when there is any. EAS runs it
+// before installing anything (package.json's eas-build-pre-install), so it uses nothing but
+// Node itself.
 //
-//   node scripts/check-release.mjs            check this project
-//   node scripts/check-release.mjs --eas      the same, in an EAS build of the production profile only
-//   node scripts/check-release.mjs --root D   check the project in folder D
+//   node scripts/check-release.mjs                 check this project, for Android and iOS
+//   node scripts/check-release.mjs --platform P    for one platform (android or ios)
+//   node scripts/check-release.mjs --eas           in an EAS build of the production profile only,
+//                                                  for the platform it builds (EAS_BUILD_PLATFORM)
+//   node scripts/check-release.mjs --root D        check the project in folder D
 import { existsSync, readFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -33,7 +36,10 @@ const AD_IDS = [
   ['ADMOB_APP_ID', '~'],
   ['INTERSTITIAL_AD_UNIT_ID', '/'],
   ['NATIVE_AD_UNIT_ID', '/'],
+  ['VIDEO_NATIVE_AD_UNIT_ID', '/'],
 ];
+
+const PLATFORMS = ['android', 'ios'];
 
 const ICONS = ['assets/icon.png', 'assets/adaptive-icon.png', 'assets/splash-icon.png'];
 
@@ -106,8 +112,83 @@ function urlProblem(name, value) {
   return null;
 }
 
-/** Every problem of the release settings in `root`, one line each; empty when it may ship. */
-export function releaseProblems(root, env) {
+/** Which store a link belongs to, by its host: "Google Play", "the App Store" or null. */
+function storeOf(value) {
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return null;
+  }
+  if (url.protocol === 'market:') return 'Google Play';
+  const host = url.hostname.toLowerCase();
+  if (host === 'play.google.com' || host === 'market.android.com') return 'Google Play';
+  if (['apps.apple.com', 'itunes.apple.com', 'apps.apple.co'].includes(host))
+    return 'the App Store';
+  return null;
+}
+
+/** The links an iOS build opens and shares: its App Store listing and id, its more-apps page. */
+function iosStoreProblems(get) {
+  const problems = [];
+  const id = get('EXPO_PUBLIC_APP_STORE_ID');
+  if (id === null) {
+    problems.push('EXPO_PUBLIC_APP_STORE_ID: not set, so iOS would have no App Store page to rate');
+  } else if (!/^[0-9]+$/.test(id)) {
+    problems.push(`EXPO_PUBLIC_APP_STORE_ID: "${id}" is not an App Store id (digits only)`);
+  }
+  const listing =
+    get('EXPO_PUBLIC_APP_STORE_LISTING_URL') ??
+    (id === null ? null : `https://apps.apple.com/app/id${id}`);
+  // Without an id and a listing of its own there is no listing: the id's line says so.
+  if (listing !== null) {
+    const problem = urlProblem('EXPO_PUBLIC_APP_STORE_LISTING_URL', listing);
+    const store = storeOf(listing);
+    if (problem) problems.push(problem);
+    else if (store !== 'the App Store') {
+      problems.push(
+        `EXPO_PUBLIC_APP_STORE_LISTING_URL: ${listing} is not an App Store listing${store ? ` (it points at ${store})` : ''}`,
+      );
+    } else if (id !== null && !new URL(listing).pathname.endsWith(`/id${id}`)) {
+      problems.push(
+        `EXPO_PUBLIC_APP_STORE_LISTING_URL: ${listing} is not the listing of App Store id ${id}`,
+      );
+    }
+  }
+  // iOS opens its own more-apps page, else the shared one, else the app's default (Google Play).
+  const ownMoreApps = get('EXPO_PUBLIC_MORE_APPS_URL_IOS');
+  const moreApps = ownMoreApps ?? get('EXPO_PUBLIC_MORE_APPS_URL');
+  if (moreApps === null) {
+    problems.push(
+      "EXPO_PUBLIC_MORE_APPS_URL_IOS (or EXPO_PUBLIC_MORE_APPS_URL): not set, so iOS would open the default's Google Play page",
+    );
+  } else if (storeOf(moreApps) === 'Google Play') {
+    const name =
+      ownMoreApps === null ? 'EXPO_PUBLIC_MORE_APPS_URL' : 'EXPO_PUBLIC_MORE_APPS_URL_IOS';
+    problems.push(
+      `${name}: ${moreApps} points at Google Play, where iOS must not send people (set EXPO_PUBLIC_MORE_APPS_URL_IOS)`,
+    );
+  } else if (ownMoreApps !== null) {
+    const problem = urlProblem('EXPO_PUBLIC_MORE_APPS_URL_IOS', ownMoreApps);
+    if (problem) problems.push(problem);
+  }
+  return problems;
+}
+
+/** The Google Play links of an Android build. */
+function androidStoreProblems(get) {
+  const listing = get('EXPO_PUBLIC_STORE_LISTING_URL');
+  const store = listing === null ? 'Google Play' : storeOf(listing);
+  return store === 'the App Store'
+    ? [`EXPO_PUBLIC_STORE_LISTING_URL: ${listing} points at the App Store, not Google Play`]
+    : [];
+}
+
+/**
+ * Every problem of the release settings in `root` for the given platforms, one line each;
+ * empty when it may ship.
+ */
+export function releaseProblems(root, env, platforms = PLATFORMS) {
   const vars = releaseEnvironment(root, env);
   const get = (name) => (vars[name] === undefined || vars[name] === '' ? null : vars[name]);
   const problems = [];
@@ -133,8 +214,11 @@ export function releaseProblems(root, env) {
     problems.push('EXPO_PUBLIC_YOUTUBE_API_KEY: not set, so no playlist would load');
   }
 
+  if (platforms.includes('android')) problems.push(...androidStoreProblems(get));
+  if (platforms.includes('ios')) problems.push(...iosStoreProblems(get));
+
   for (const [setting, separator] of AD_IDS) {
-    for (const platform of ['ANDROID', 'IOS']) {
+    for (const platform of platforms.map((name) => name.toUpperCase())) {
       const own = `EXPO_PUBLIC_${setting}_${platform}`;
       const shared = `EXPO_PUBLIC_${setting}`;
       const name = get(own) === null ? shared : own;
@@ -153,13 +237,6 @@ export function releaseProblems(root, env) {
     }
   }
 
-  const placement = get('EXPO_PUBLIC_FB_NATIVE_ADS');
-  if (placement === null) {
-    problems.push('EXPO_PUBLIC_FB_NATIVE_ADS: not set, so the test placement would be used');
-  } else if (!/^[0-9]+_[0-9]+$/.test(placement)) {
-    problems.push(`EXPO_PUBLIC_FB_NATIVE_ADS: "${placement}" is a test placement or not an id`);
-  }
-
   for (const icon of ICONS) {
     if (!existsSync(join(root, icon)))
       problems.push(`${icon}: missing (node scripts/make-app-icons.mjs)`);
@@ -168,13 +245,24 @@ export function releaseProblems(root, env) {
 }
 
 function main(argv) {
-  const rootAt = argv.indexOf('--root');
-  const root = rootAt >= 0 ? resolve(argv[rootAt + 1]) : join(import.meta.dirname, '..');
-  if (argv.includes('--eas') && process.env.EAS_BUILD_PROFILE !== 'production') {
+  const option = (name) => (argv.includes(name) ? argv[argv.indexOf(name) + 1] : undefined);
+  const rootOption = option('--root');
+  const root = rootOption !== undefined ? resolve(rootOption) : join(import.meta.dirname, '..');
+  const eas = argv.includes('--eas');
+  if (eas && process.env.EAS_BUILD_PROFILE !== 'production') {
     console.log(`Release check: not run for the EAS profile "${process.env.EAS_BUILD_PROFILE}".`);
     return 0;
   }
-  const problems = releaseProblems(root, process.env);
+  const platform = option('--platform') ?? (eas ? process.env.EAS_BUILD_PLATFORM : undefined);
+  if (platform !== undefined && !PLATFORMS.includes(platform)) {
+    console.error(`Release check: unknown platform "${platform}" (android or ios).`);
+    return 1;
+  }
+  const problems = releaseProblems(
+    root,
+    process.env,
+    platform === undefined ? PLATFORMS : [platform],
+  );
   if (problems.length === 0) {
     console.log('Release check: the settings are fit for the stores.');
     return 0;

@@ -24,7 +24,9 @@ const STORE: Record<string, string> = {
   EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID_ANDROID: 'ca-app-pub-5829301746352819/1029384756',
   EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID_IOS: 'ca-app-pub-5829301746352819/5647382910',
   EXPO_PUBLIC_NATIVE_AD_UNIT_ID: 'ca-app-pub-5829301746352819/7788990011',
-  EXPO_PUBLIC_FB_NATIVE_ADS: '482910374651829_918273645019283',
+  EXPO_PUBLIC_VIDEO_NATIVE_AD_UNIT_ID: 'ca-app-pub-5829301746352819/3344556677',
+  EXPO_PUBLIC_APP_STORE_ID: '1234567890',
+  EXPO_PUBLIC_MORE_APPS_URL_IOS: 'https://apps.apple.com/developer/halvora/id1234567891',
 };
 
 let root: string;
@@ -59,7 +61,9 @@ it('fails the demo defaults, naming every setting that is missing', () => {
     'EXPO_PUBLIC_YOUTUBE_EMBED_ORIGIN',
     'EXPO_PUBLIC_ADMOB_APP_ID_IOS',
     'EXPO_PUBLIC_NATIVE_AD_UNIT_ID_ANDROID',
-    'EXPO_PUBLIC_FB_NATIVE_ADS',
+    'EXPO_PUBLIC_VIDEO_NATIVE_AD_UNIT_ID_IOS',
+    'EXPO_PUBLIC_APP_STORE_ID',
+    'EXPO_PUBLIC_MORE_APPS_URL_IOS',
   ]) {
     expect(out).toContain(name);
   }
@@ -136,9 +140,45 @@ const faults: Array<[what: string, change: Record<string, string | undefined>, l
     'EXPO_PUBLIC_NATIVE_AD_UNIT_ID_IOS: "ca-app-pub-5829301746352819~7788990011" is not an AdMob id',
   ],
   [
-    'the Audience Network test placement',
-    { EXPO_PUBLIC_FB_NATIVE_ADS: 'IMG_16_9_APP_INSTALL#482910374651829_918273645019283' },
-    'EXPO_PUBLIC_FB_NATIVE_ADS: "IMG_16_9_APP_INSTALL#482910374651829_918273645019283" is a test placement',
+    "the video page's native test unit",
+    { EXPO_PUBLIC_VIDEO_NATIVE_AD_UNIT_ID_IOS: 'ca-app-pub-3940256099942544/3986624511' },
+    'EXPO_PUBLIC_VIDEO_NATIVE_AD_UNIT_ID_IOS: ca-app-pub-3940256099942544/3986624511 is a public test id (iOS)',
+  ],
+  [
+    'no App Store id',
+    { EXPO_PUBLIC_APP_STORE_ID: undefined },
+    'EXPO_PUBLIC_APP_STORE_ID: not set, so iOS would have no App Store page to rate',
+  ],
+  [
+    'an App Store id that is not one',
+    { EXPO_PUBLIC_APP_STORE_ID: 'com.halvora.app' },
+    'EXPO_PUBLIC_APP_STORE_ID: "com.halvora.app" is not an App Store id',
+  ],
+  [
+    'an iOS listing on Google Play',
+    {
+      EXPO_PUBLIC_APP_STORE_LISTING_URL:
+        'https://play.google.com/store/apps/details?id=com.halvora.app',
+    },
+    'EXPO_PUBLIC_APP_STORE_LISTING_URL: https://play.google.com/store/apps/details?id=com.halvora.app is not an App Store listing (it points at Google Play)',
+  ],
+  [
+    'an iOS listing of another app',
+    { EXPO_PUBLIC_APP_STORE_LISTING_URL: 'https://apps.apple.com/app/halvora/id999' },
+    'EXPO_PUBLIC_APP_STORE_LISTING_URL: https://apps.apple.com/app/halvora/id999 is not the listing of App Store id 1234567890',
+  ],
+  [
+    "iOS's more-apps page left on Google Play",
+    {
+      EXPO_PUBLIC_MORE_APPS_URL_IOS: undefined,
+      EXPO_PUBLIC_MORE_APPS_URL: 'https://play.google.com/store/apps/dev?id=1',
+    },
+    'EXPO_PUBLIC_MORE_APPS_URL: https://play.google.com/store/apps/dev?id=1 points at Google Play',
+  ],
+  [
+    'an Android listing on the App Store',
+    { EXPO_PUBLIC_STORE_LISTING_URL: 'https://apps.apple.com/app/id1234567890' },
+    'EXPO_PUBLIC_STORE_LISTING_URL: https://apps.apple.com/app/id1234567890 points at the App Store',
   ],
 ];
 
@@ -165,6 +205,27 @@ it('reads .env files as a release build does, the environment winning over them'
   const { code, out } = check({ EXPO_PUBLIC_CONTENT_BASE_URL: 'http://10.0.0.2/c/' });
   expect(code).toBe(1);
   expect(out).toContain('EXPO_PUBLIC_CONTENT_BASE_URL: http://10.0.0.2/c/ is plain http:');
+});
+
+it('checks one platform where asked: an Android build needs no App Store settings', () => {
+  const android = {
+    ...STORE,
+    EXPO_PUBLIC_APP_STORE_ID: undefined,
+    EXPO_PUBLIC_MORE_APPS_URL_IOS: undefined,
+    EXPO_PUBLIC_ADMOB_APP_ID_IOS: undefined,
+  };
+  expect(check(android, '--platform', 'android').code).toBe(0);
+  const { code, out } = check(android, '--platform', 'ios');
+  expect(code).toBe(1);
+  expect(out).toContain('3 problem(s)');
+  expect(check(STORE, '--platform', 'windows').code).toBe(1);
+  expect(
+    check({ ...android, EAS_BUILD_PROFILE: 'production', EAS_BUILD_PLATFORM: 'android' }, '--eas')
+      .code,
+  ).toBe(0);
+  expect(
+    check({ ...android, EAS_BUILD_PROFILE: 'production', EAS_BUILD_PLATFORM: 'ios' }, '--eas').code,
+  ).toBe(1);
 });
 
 it('in an EAS build it checks the production profile only', () => {

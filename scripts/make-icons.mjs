@@ -23,6 +23,7 @@ const USED = {
     'ondemand-video',
     'pause',
     'play-arrow',
+    'privacy-tip',
     'volume-off',
     'volume-up',
   ],

@@ -1,6 +1,7 @@
 // react-native-google-mobile-ads at the interface our ad layer uses, for
 // jest.mock('react-native-google-mobile-ads', ...). Objects behave as the SDK's JavaScript side
-// does where the layer relies on it: show() throws before a load, a destroyed ad reports nothing.
+// does where the layer relies on it: show() throws before a load, a load while one is under way
+// or loaded goes no further, a destroyed ad reports nothing.
 import type { ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
 
@@ -15,18 +16,38 @@ export const AdEventType = {
 
 type Listener = (payload?: unknown) => void;
 
+/** A call of the consent API that the test answers when it likes. */
+export type ConsentCall = {
+  method: string;
+  options?: unknown;
+  resolve: (info: FakeConsentInfo) => void;
+  reject: (error: Error) => void;
+};
+
 export const sdk = {
+  /** Every SDK request in the order made: consent steps, initialise, ad loads. */
+  log: [] as string[],
+  consentCalls: [] as ConsentCall[],
   initializeCalls: 0,
-  initializeResult: Promise.resolve([]) as Promise<unknown>,
+  /** Made to fail at the call, as a start without a network does. */
+  initializeError: null as Error | null,
   interstitials: [] as FakeInterstitialAd[],
   nativeRequests: [] as Array<{
     adUnitId: string;
     resolve: (ad: FakeNativeAd) => void;
     reject: (error: Error) => void;
   }>,
+  /** The last call of a consent method; fails the test when there is none. */
+  consentCall(method: string): ConsentCall {
+    const call = this.consentCalls.filter((c) => c.method === method).at(-1);
+    if (!call) throw new Error(`AdsConsent.${method} was not called`);
+    return call;
+  },
   reset() {
+    this.log.length = 0;
+    this.consentCalls.length = 0;
     this.initializeCalls = 0;
-    this.initializeResult = Promise.resolve([]);
+    this.initializeError = null;
     this.interstitials.length = 0;
     this.nativeRequests.length = 0;
   },
@@ -35,8 +56,9 @@ export const sdk = {
 export default function mobileAds() {
   return {
     initialize: () => {
+      sdk.log.push('initialize');
       sdk.initializeCalls += 1;
-      return sdk.initializeResult;
+      return sdk.initializeError ? Promise.reject(sdk.initializeError) : Promise.resolve([]);
     },
   };
 }
@@ -69,7 +91,13 @@ export class FakeInterstitialAd {
     return [...this.listeners.values()].reduce((sum, set) => sum + set.size, 0);
   }
 
+  private loadCalled = false;
+
+  /** `loads` counts the requests that reach the native side. */
   load() {
+    if (this.destroyed || this.loaded || this.loadCalled) return;
+    this.loadCalled = true;
+    sdk.log.push('interstitial load');
     this.loads += 1;
   }
 
@@ -88,7 +116,10 @@ export class FakeInterstitialAd {
   emit(type: string, payload?: unknown) {
     if (this.destroyed) return;
     if (type === AdEventType.LOADED) this.loaded = true;
-    if (type === AdEventType.CLOSED || type === AdEventType.ERROR) this.loaded = false;
+    if (type === AdEventType.CLOSED || type === AdEventType.ERROR) {
+      this.loaded = false;
+      this.loadCalled = false;
+    }
     this.listeners.get(type)?.forEach((listener) => listener(payload));
   }
 }
@@ -117,6 +148,7 @@ export function nativeAd(headline: string): FakeNativeAd {
 
 export const NativeAd = {
   createForAdRequest(adUnitId: string) {
+    sdk.log.push('native ad request');
     return new Promise<FakeNativeAd>((resolve, reject) => {
       sdk.nativeRequests.push({ adUnitId, resolve, reject });
     });
@@ -143,3 +175,61 @@ export function NativeAsset({ assetType, children }: { assetType: string; childr
 export function NativeMediaView(props: ViewProps & { resizeMode?: string }) {
   return <View testID="native-media-view" {...props} />;
 }
+
+export enum AdsConsentDebugGeography {
+  DISABLED = 0,
+  EEA = 1,
+  NOT_EEA = 2,
+  REGULATED_US_STATE = 3,
+  OTHER = 4,
+}
+
+export enum AdsConsentStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+  OBTAINED = 'OBTAINED',
+}
+
+export enum AdsConsentPrivacyOptionsRequirementStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+}
+
+export type FakeConsentInfo = {
+  status: AdsConsentStatus;
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus;
+  isConsentFormAvailable: boolean;
+};
+
+/** What the consent SDK answers: in the EEA with consent given, or where none is needed. */
+export function consentInfo(
+  canRequestAds: boolean,
+  privacyOptions: 'REQUIRED' | 'NOT_REQUIRED' = 'NOT_REQUIRED',
+): FakeConsentInfo {
+  return {
+    status:
+      privacyOptions === 'REQUIRED' ? AdsConsentStatus.OBTAINED : AdsConsentStatus.NOT_REQUIRED,
+    canRequestAds,
+    privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus[privacyOptions],
+    isConsentFormAvailable: privacyOptions === 'REQUIRED',
+  };
+}
+
+function consentCall(method: string, options?: unknown) {
+  sdk.log.push(`consent ${method}`);
+  return new Promise<FakeConsentInfo>((resolve, reject) => {
+    sdk.consentCalls.push({ method, options, resolve, reject });
+  });
+}
+
+/** The consent API (Google's User Messaging Platform through the library): every call waits. */
+export const AdsConsent = {
+  requestInfoUpdate: (options?: unknown) => consentCall('requestInfoUpdate', options),
+  loadAndShowConsentFormIfRequired: () => consentCall('loadAndShowConsentFormIfRequired'),
+  getConsentInfo: () => consentCall('getConsentInfo'),
+  showForm: () => consentCall('showForm'),
+  showPrivacyOptionsForm: () => consentCall('showPrivacyOptionsForm'),
+};

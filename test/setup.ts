@@ -30,7 +30,8 @@ beforeEach(() =>
 
 // Every test starts with a quiet debug log that it can inspect.
 beforeEach(() => {
-  jest.requireMock<typeof import('./fakeAdSdk')>('@/ads/adSdk').fakeAds.reset();
+  // (A test of the phone ad layer itself puts the real one in the fake's place.)
+  jest.requireMock<Partial<typeof import('./fakeAdSdk')>>('@/ads/adSdk').fakeAds?.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 

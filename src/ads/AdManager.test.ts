@@ -7,6 +7,8 @@ import {
   INTERSTITIAL_AD_UNIT_ID_IOS,
   NATIVE_AD_UNIT_ID_ANDROID,
   NATIVE_AD_UNIT_ID_IOS,
+  VIDEO_NATIVE_AD_UNIT_ID_ANDROID,
+  VIDEO_NATIVE_AD_UNIT_ID_IOS,
 } from '@/config/settings';
 
 import { AdManager } from './AdManager';
@@ -16,17 +18,38 @@ afterEach(() => {
   Platform.OS = original;
 });
 
-const cases: Array<[os: typeof Platform.OS, appId: string, unitId: string, native: string]> = [
-  ['android', ADMOB_APP_ID_ANDROID, INTERSTITIAL_AD_UNIT_ID_ANDROID, NATIVE_AD_UNIT_ID_ANDROID],
-  ['ios', ADMOB_APP_ID_IOS, INTERSTITIAL_AD_UNIT_ID_IOS, NATIVE_AD_UNIT_ID_IOS],
-  ['web', ADMOB_APP_ID_ANDROID, INTERSTITIAL_AD_UNIT_ID_ANDROID, NATIVE_AD_UNIT_ID_ANDROID],
+const cases: Array<
+  [os: typeof Platform.OS, appId: string, unitId: string, native: string, video: string]
+> = [
+  [
+    'android',
+    ADMOB_APP_ID_ANDROID,
+    INTERSTITIAL_AD_UNIT_ID_ANDROID,
+    NATIVE_AD_UNIT_ID_ANDROID,
+    VIDEO_NATIVE_AD_UNIT_ID_ANDROID,
+  ],
+  [
+    'ios',
+    ADMOB_APP_ID_IOS,
+    INTERSTITIAL_AD_UNIT_ID_IOS,
+    NATIVE_AD_UNIT_ID_IOS,
+    VIDEO_NATIVE_AD_UNIT_ID_IOS,
+  ],
+  [
+    'web',
+    ADMOB_APP_ID_ANDROID,
+    INTERSTITIAL_AD_UNIT_ID_ANDROID,
+    NATIVE_AD_UNIT_ID_ANDROID,
+    VIDEO_NATIVE_AD_UNIT_ID_ANDROID,
+  ],
 ];
 
-it.each(cases)('answers on %s', (os, appId, unitId, native) => {
+it.each(cases)('answers on %s', (os, appId, unitId, native, video) => {
   Platform.OS = os;
   expect(AdManager.appId).toBe(appId);
   expect(AdManager.interstitialAdUnitId).toBe(unitId);
   expect(AdManager.nativeAdUnitId).toBe(native);
+  expect(AdManager.videoNativeAdUnitId).toBe(video);
 });
 
 it.each([['windows'], ['macos']] as const)('refuses %s with "Unsupported platform"', (os) => {
@@ -34,6 +57,7 @@ it.each([['windows'], ['macos']] as const)('refuses %s with "Unsupported platfor
   expect(() => AdManager.appId).toThrow('Unsupported platform');
   expect(() => AdManager.interstitialAdUnitId).toThrow('Unsupported platform');
   expect(() => AdManager.nativeAdUnitId).toThrow('Unsupported platform');
+  expect(() => AdManager.videoNativeAdUnitId).toThrow('Unsupported platform');
 });
 
 it('defaults to the ad network test ids, never a real account', () => {
@@ -45,6 +69,8 @@ it('defaults to the ad network test ids, never a real account', () => {
     INTERSTITIAL_AD_UNIT_ID_IOS,
     NATIVE_AD_UNIT_ID_ANDROID,
     NATIVE_AD_UNIT_ID_IOS,
+    VIDEO_NATIVE_AD_UNIT_ID_ANDROID,
+    VIDEO_NATIVE_AD_UNIT_ID_IOS,
   ];
   for (const id of units) {
     expect(id).toMatch(/^ca-app-pub-3940256099942544\//);

@@ -7,6 +7,8 @@ import {
   INTERSTITIAL_AD_UNIT_ID_IOS,
   NATIVE_AD_UNIT_ID_ANDROID,
   NATIVE_AD_UNIT_ID_IOS,
+  VIDEO_NATIVE_AD_UNIT_ID_ANDROID,
+  VIDEO_NATIVE_AD_UNIT_ID_IOS,
 } from '@/config/settings';
 
 /**
@@ -25,6 +27,11 @@ export class AdManager {
   /** The `NATIVE_AD_UNIT_ID` of this platform, for every native ad slot. */
   static get nativeAdUnitId(): string {
     return pick(NATIVE_AD_UNIT_ID_ANDROID, NATIVE_AD_UNIT_ID_IOS);
+  }
+
+  /** The native ad unit of the video page's ad, whose mediation group Meta bids in. */
+  static get videoNativeAdUnitId(): string {
+    return pick(VIDEO_NATIVE_AD_UNIT_ID_ANDROID, VIDEO_NATIVE_AD_UNIT_ID_IOS);
   }
 }
 

@@ -10,7 +10,7 @@ import {
 
 import { colours, fonts } from '@/ui/theme';
 
-import type { NativeAdSlotProps } from './NativeAdSlot.types';
+import type { NativeAdLook, NativeAdSlotProps } from './NativeAdSlot.types';
 import {
   ACTION_HEIGHT,
   AD_PADDING,
@@ -20,6 +20,16 @@ import {
   nativeAdLayout,
   type NativeAdLayout,
 } from './nativeAdLayout';
+import { useAdsAllowed } from './consent';
+
+/** The list slots' look: the app's text colours on the white card. */
+const LIST_LOOK: NativeAdLook = {
+  title: colours.text,
+  body: colours.muted,
+  action: colours.bar,
+  actionTitle: '#FFFFFF',
+  indicator: colours.bar,
+};
 
 type Phase = { kind: 'loading' } | { kind: 'shown'; ad: NativeAd } | { kind: 'failed' };
 
@@ -27,13 +37,15 @@ type Phase = { kind: 'loading' } | { kind: 'shown'; ad: NativeAd } | { kind: 'fa
  * A Google Mobile Ads native ad laid out full size: icon, headline and advertiser, the media,
  * the body (where there is room for it beside the media's minimum size) and the call to
  * action. The SDK has no ready-made template for React Native, so the layout is ours, sized
- * once the view knows its size. Each slot requests its own ad and releases it when the row
- * goes away.
+ * once the view knows its size. Each slot requests its own ad, once consent allows ads, and
+ * releases it when the row goes away; where consent refuses ads the slot stays blank.
  */
-export function NativeAdSlot({ adUnitId }: NativeAdSlotProps) {
+export function NativeAdSlot({ adUnitId, look = LIST_LOOK }: NativeAdSlotProps) {
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  const allowed = useAdsAllowed();
 
   useEffect(() => {
+    if (allowed !== 'allowed') return;
     let current = true;
     let loaded: NativeAd | null = null;
     NativeAd.createForAdRequest(adUnitId).then(
@@ -53,21 +65,21 @@ export function NativeAdSlot({ adUnitId }: NativeAdSlotProps) {
       current = false;
       loaded?.destroy();
     };
-  }, [adUnitId]);
+  }, [adUnitId, allowed]);
 
+  if (phase.kind === 'failed' || allowed === 'refused') return <View style={styles.fill} />;
   if (phase.kind === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={colours.bar} />
+        <ActivityIndicator color={look.indicator} />
       </View>
     );
   }
-  if (phase.kind === 'failed') return <View style={styles.fill} />;
 
-  return <ShownAd ad={phase.ad} />;
+  return <ShownAd ad={phase.ad} look={look} />;
 }
 
-function ShownAd({ ad }: { ad: NativeAd }): ReactElement {
+function ShownAd({ ad, look }: { ad: NativeAd; look: NativeAdLook }): ReactElement {
   const [layout, setLayout] = useState<NativeAdLayout | null>(null);
   return (
     <NativeAdView
@@ -85,13 +97,13 @@ function ShownAd({ ad }: { ad: NativeAd }): ReactElement {
         )}
         <View style={styles.headerTexts}>
           <NativeAsset assetType={NativeAssetType.HEADLINE}>
-            <Text numberOfLines={1} style={styles.headline}>
+            <Text numberOfLines={1} style={[styles.headline, { color: look.title }]}>
               {ad.headline}
             </Text>
           </NativeAsset>
           {ad.advertiser && (
             <NativeAsset assetType={NativeAssetType.ADVERTISER}>
-              <Text numberOfLines={1} style={styles.small}>
+              <Text numberOfLines={1} style={[styles.small, { color: look.body }]}>
                 {ad.advertiser}
               </Text>
             </NativeAsset>
@@ -107,14 +119,25 @@ function ShownAd({ ad }: { ad: NativeAd }): ReactElement {
       )}
       {layout?.showBody && (
         <NativeAsset assetType={NativeAssetType.BODY}>
-          <Text numberOfLines={2} style={[styles.small, styles.body]}>
+          <Text numberOfLines={2} style={[styles.small, styles.body, { color: look.body }]}>
             {ad.body}
           </Text>
         </NativeAsset>
       )}
       {ad.callToAction && (
         <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
-          <Text style={styles.action}>{ad.callToAction}</Text>
+          <Text
+            style={[
+              styles.action,
+              { backgroundColor: look.action, color: look.actionTitle },
+              look.actionBorder !== undefined && {
+                borderWidth: 1,
+                borderColor: look.actionBorder,
+              },
+            ]}
+          >
+            {ad.callToAction}
+          </Text>
         </NativeAsset>
       )}
     </NativeAdView>
@@ -127,8 +150,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', height: HEADER_HEIGHT },
   icon: { width: HEADER_HEIGHT, height: HEADER_HEIGHT, borderRadius: 4 },
   headerTexts: { flex: 1, marginHorizontal: 8 },
-  headline: { fontFamily: fonts.arvoBold, fontSize: 14, color: colours.text },
-  small: { fontFamily: fonts.arvo, fontSize: 12, color: colours.muted },
+  headline: { fontFamily: fonts.arvoBold, fontSize: 14 },
+  small: { fontFamily: fonts.arvo, fontSize: 12 },
   badge: {
     fontSize: 10,
     color: '#FFFFFF',
@@ -143,8 +166,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: fonts.arvoBold,
     fontSize: 14,
-    color: '#FFFFFF',
-    backgroundColor: colours.bar,
     borderRadius: 4,
     height: ACTION_HEIGHT,
     lineHeight: ACTION_HEIGHT,

@@ -3,12 +3,16 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { nativeAd, sdk } from '../../test/fakeGoogleMobileAds';
 
+import { AdManager } from './AdManager';
 import { MEDIA_MIN } from './nativeAdLayout';
+import { showNativeAd, VIDEO_AD_BACKGROUND, VIDEO_AD_HEIGHT } from './showNativeAd';
 import { NATIVE_SLOT_HEIGHT, showNativeBannerAd } from './showNativeBannerAd';
 
 jest.mock('react-native-google-mobile-ads', () => require('../../test/fakeGoogleMobileAds'));
 // The phone slot itself in place of the plain one every other test sees.
 jest.mock('@/ads/NativeAdSlot', () => jest.requireActual('@/ads/NativeAdSlot.native'));
+
+const { fakeAds } = jest.requireMock<typeof import('../../test/fakeAdSdk')>('@/ads/adSdk');
 
 beforeEach(() => sdk.reset());
 
@@ -76,4 +80,72 @@ it('an ad is released with its row, also one that arrives after the row has gone
   const late = nativeAd('Late');
   await act(async () => second.resolve(late));
   expect(late.destroy).toHaveBeenCalledTimes(1);
+});
+
+describe('consent', () => {
+  it('no request while consent is gathered: the indicator shows, then the ad is asked for', () => {
+    fakeAds.consent = { phase: 'gathering', canRequestAds: false, privacyOptionsRequired: false };
+    render(showNativeBannerAd());
+    expect(sdk.nativeRequests).toHaveLength(0);
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    fakeAds.setConsent({ phase: 'gathered', canRequestAds: true });
+    expect(sdk.nativeRequests).toHaveLength(1);
+  });
+
+  it('where consent refuses ads the slot stays blank at full height and asks for none', () => {
+    fakeAds.consent = { phase: 'gathering', canRequestAds: false, privacyOptionsRequired: false };
+    render(showNativeBannerAd());
+    fakeAds.setConsent({ phase: 'gathered', canRequestAds: false, privacyOptionsRequired: true });
+    expect(sdk.nativeRequests).toHaveLength(0);
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(slotHeight()).toBe(NATIVE_SLOT_HEIGHT);
+  });
+});
+
+describe('the video page ad', () => {
+  const box = () => StyleSheet.flatten(screen.getByTestId('fb-native-ad').props.style);
+  const full = {
+    height: VIDEO_AD_HEIGHT,
+    alignSelf: 'stretch',
+    backgroundColor: VIDEO_AD_BACKGROUND,
+  };
+
+  it('is an AdMob native ad of its own unit, full width, 300 high and blue in every state', async () => {
+    render(showNativeAd());
+    expect(sdk.nativeRequests.map((request) => request.adUnitId)).toEqual([
+      AdManager.videoNativeAdUnitId,
+    ]);
+    expect(box()).toMatchObject(full);
+    expect(screen.getByTestId('fb-native-ad')).toHaveProp('aria-label', 'Advertisement');
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(ActivityIndicator).props).color).toBe(
+      '#FFFFFF',
+    );
+    await act(async () => sdk.nativeRequests[0]!.resolve(nativeAd('Quran app')));
+    fireEvent(screen.getByTestId('native-ad-view'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: VIDEO_AD_HEIGHT } },
+    });
+    expect(box()).toMatchObject(full);
+    const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect(colour('Quran app').color).toBe('#FFFFFF');
+    expect(colour('Quran app: the body text').color).toBe('#FFFFFF');
+    expect(colour('Install')).toMatchObject({
+      backgroundColor: '#000000',
+      color: '#FFFFFF',
+      borderColor: '#FFFFFF',
+      borderWidth: 1,
+    });
+    // Nothing of a stand-in: the texts are the ad's own.
+    expect(screen.queryByText('Sponsored')).toBeNull();
+    expect(screen.queryByText('Learn more')).toBeNull();
+  });
+
+  it('an ad that does not fill leaves the blue box blank at its size, with no log line', async () => {
+    render(showNativeAd());
+    await act(async () => sdk.nativeRequests[0]!.reject(new Error('No fill.')));
+    expect(box()).toMatchObject(full);
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(screen.queryByTestId('native-ad-view')).toBeNull();
+    expect(console.log).not.toHaveBeenCalled();
+    expect(sdk.nativeRequests).toHaveLength(1);
+  });
 });

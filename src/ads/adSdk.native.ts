@@ -1,5 +1,6 @@
-import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
+import { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
+import { adConsent } from './adConsent.native';
 import type { AdSdk, InterstitialEvent } from './adSdk.types';
 
 const EVENTS: Array<[AdEventType, InterstitialEvent]> = [
@@ -9,19 +10,18 @@ const EVENTS: Array<[AdEventType, InterstitialEvent]> = [
 ];
 
 export const adSdk: AdSdk = {
-  // The SDK takes its app id from the native configuration (the config plugin in
-  // app.config.ts), so initialising passes nothing.
+  // Consent first: the gate starts the SDK once consent allows ads.
   initialize(_appId) {
-    mobileAds()
-      .initialize()
-      .catch(() => {});
+    adConsent.start();
   },
   createInterstitial(adUnitId, listener) {
     const ad = InterstitialAd.createForAdRequest(adUnitId);
     for (const [type, event] of EVENTS) ad.addAdEventListener(type, () => listener(event));
     return {
-      // A load while one is loaded or under way is ignored by the SDK itself.
-      load: () => ad.load(),
+      // A load while one is loaded or under way, or after destroy, is ignored by the SDK
+      // itself; while consent is being gathered loads wait, and where it refuses ads they
+      // are dropped.
+      load: () => adConsent.whenAllowed(() => ad.load()),
       show: () => {
         // The SDK refuses, by throwing, to show an ad that has not loaded yet: that happens
         // after a close, while the replacement loads. Nothing is shown then.
@@ -34,4 +34,7 @@ export const adSdk: AdSdk = {
       destroy: () => ad.destroy(),
     };
   },
+  consent: () => adConsent.state(),
+  watchConsent: (notify) => adConsent.watch(notify),
+  showPrivacyOptionsForm: () => adConsent.showPrivacyOptions(),
 };

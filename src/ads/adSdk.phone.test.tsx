@@ -1,64 +1,215 @@
 import type { AdSdk, InterstitialEvent } from './adSdk.types';
 
-import { AdEventType, sdk } from '../../test/fakeGoogleMobileAds';
-
 jest.mock('react-native-google-mobile-ads', () => require('../../test/fakeGoogleMobileAds'));
 
-// The phone implementation itself; every other test sees the fake layer in its place.
-const { adSdk } = jest.requireActual<{ adSdk: AdSdk }>('./adSdk.native');
+type FakeSdk = typeof import('../../test/fakeGoogleMobileAds');
 
-beforeEach(() => sdk.reset());
+/**
+ * The phone implementation itself, with a consent gate of its own (one per run of the app),
+ * over the fake SDK of the same module registry; every other test sees the fake layer instead.
+ */
+function phone(): { adSdk: AdSdk; fake: FakeSdk } {
+  let loaded!: { adSdk: AdSdk; fake: FakeSdk };
+  jest.isolateModules(() => {
+    loaded = {
+      adSdk: jest.requireActual<{ adSdk: AdSdk }>('./adSdk.native').adSdk,
+      fake: require('react-native-google-mobile-ads'),
+    };
+  });
+  return loaded;
+}
 
-function interstitial() {
+/** Lets the consent steps' promise chains run on. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+/** A phone layer whose consent allows ads, as where none is needed. */
+async function allowed() {
+  const layer = phone();
+  layer.adSdk.initialize('ca-app-pub-1~1');
+  layer.fake.sdk.consentCall('requestInfoUpdate').resolve(layer.fake.consentInfo(false));
+  await settle();
+  layer.fake.sdk
+    .consentCall('loadAndShowConsentFormIfRequired')
+    .resolve(layer.fake.consentInfo(true));
+  await settle();
+  return layer;
+}
+
+function interstitial({ adSdk, fake }: { adSdk: AdSdk; fake: FakeSdk }) {
   const heard: InterstitialEvent[] = [];
   const ours = adSdk.createInterstitial('ca-app-pub-1/2', (event) => heard.push(event));
-  const theirs = sdk.interstitials.at(-1)!;
+  const theirs = fake.sdk.interstitials.at(-1)!;
   return { ours, theirs, heard };
 }
 
-it('initialises the SDK once per call, and a failed start is swallowed', async () => {
-  sdk.initializeResult = Promise.reject(new Error('no network'));
-  adSdk.initialize('ca-app-pub-1~1');
-  expect(sdk.initializeCalls).toBe(1);
-  await Promise.resolve();
+describe('consent before ads', () => {
+  it('asks for the consent information, then the form if required, then starts the SDK', async () => {
+    const { adSdk, fake } = phone();
+    adSdk.initialize('ca-app-pub-1~1');
+    adSdk.initialize('ca-app-pub-1~1'); // once per run
+    expect(fake.sdk.log).toEqual(['consent requestInfoUpdate']);
+    // A release build pretends to be nowhere.
+    expect(fake.sdk.consentCall('requestInfoUpdate').options).toEqual({});
+    fake.sdk.consentCall('requestInfoUpdate').resolve(fake.consentInfo(false));
+    await settle();
+    expect(fake.sdk.log).toEqual([
+      'consent requestInfoUpdate',
+      'consent loadAndShowConsentFormIfRequired',
+    ]);
+    expect(adSdk.consent().phase).toBe('gathering');
+    fake.sdk
+      .consentCall('loadAndShowConsentFormIfRequired')
+      .resolve(fake.consentInfo(true, 'REQUIRED'));
+    await settle();
+    expect(fake.sdk.log.at(-1)).toBe('initialize');
+    expect(fake.sdk.initializeCalls).toBe(1);
+    expect(adSdk.consent()).toEqual({
+      phase: 'gathered',
+      canRequestAds: true,
+      privacyOptionsRequired: true,
+    });
+  });
+
+  it('loads asked for while consent is gathered wait for it, after the SDK has started', async () => {
+    const { adSdk, fake } = phone();
+    adSdk.initialize('ca-app-pub-1~1');
+    const { ours, theirs } = interstitial({ adSdk, fake });
+    ours.load();
+    ours.load();
+    expect(theirs.loads).toBe(0);
+    fake.sdk.consentCall('requestInfoUpdate').resolve(fake.consentInfo(false));
+    await settle();
+    fake.sdk.consentCall('loadAndShowConsentFormIfRequired').resolve(fake.consentInfo(true));
+    await settle();
+    // The SDK makes one request of the loads asked for meanwhile.
+    expect(fake.sdk.log.slice(-2)).toEqual(['initialize', 'interstitial load']);
+  });
+
+  it('where consent does not allow ads, the SDK never starts and no load goes out', async () => {
+    const { adSdk, fake } = phone();
+    adSdk.initialize('ca-app-pub-1~1');
+    const { ours, theirs } = interstitial({ adSdk, fake });
+    ours.load();
+    fake.sdk.consentCall('requestInfoUpdate').resolve(fake.consentInfo(false));
+    await settle();
+    fake.sdk
+      .consentCall('loadAndShowConsentFormIfRequired')
+      .resolve(fake.consentInfo(false, 'REQUIRED'));
+    await settle();
+    ours.load();
+    expect(theirs.loads).toBe(0);
+    expect(fake.sdk.initializeCalls).toBe(0);
+    expect(adSdk.consent()).toMatchObject({ canRequestAds: false, privacyOptionsRequired: true });
+
+    // The privacy options form lets the user change their mind: ads from then on.
+    adSdk.showPrivacyOptionsForm();
+    fake.sdk.consentCall('showPrivacyOptionsForm').resolve(fake.consentInfo(true, 'REQUIRED'));
+    await settle();
+    ours.load();
+    expect(fake.sdk.log.slice(-2)).toEqual(['initialize', 'interstitial load']);
+  });
+
+  it('without a network the last run’s answer holds; with none either, no ads', async () => {
+    const first = phone();
+    first.adSdk.initialize('ca-app-pub-1~1');
+    first.fake.sdk.consentCall('requestInfoUpdate').reject(new Error('offline'));
+    await settle();
+    first.fake.sdk.consentCall('getConsentInfo').resolve(first.fake.consentInfo(true));
+    await settle();
+    expect(first.fake.sdk.initializeCalls).toBe(1);
+
+    const second = phone();
+    second.adSdk.initialize('ca-app-pub-1~1');
+    second.fake.sdk.consentCall('requestInfoUpdate').resolve(second.fake.consentInfo(false));
+    await settle();
+    second.fake.sdk
+      .consentCall('loadAndShowConsentFormIfRequired')
+      .reject(new Error('form unavailable'));
+    await settle();
+    second.fake.sdk.consentCall('getConsentInfo').reject(new Error('no module'));
+    await settle();
+    expect(second.adSdk.consent()).toEqual({
+      phase: 'gathered',
+      canRequestAds: false,
+      privacyOptionsRequired: false,
+    });
+    expect(second.fake.sdk.initializeCalls).toBe(0);
+  });
+
+  it('a failed start of the SDK is swallowed', async () => {
+    const { adSdk, fake } = phone();
+    fake.sdk.initializeError = new Error('no network');
+    adSdk.initialize('ca-app-pub-1~1');
+    fake.sdk.consentCall('requestInfoUpdate').resolve(fake.consentInfo(true));
+    await settle();
+    fake.sdk.consentCall('loadAndShowConsentFormIfRequired').resolve(fake.consentInfo(true));
+    await settle();
+    expect(fake.sdk.initializeCalls).toBe(1);
+  });
 });
 
-const events: Array<[sdkEvent: string, heard: InterstitialEvent[]]> = [
-  [AdEventType.LOADED, ['loaded']],
-  [AdEventType.ERROR, ['failed']],
-  [AdEventType.CLOSED, ['closed']],
-  [AdEventType.OPENED, []],
-  [AdEventType.CLICKED, []],
-  [AdEventType.PAID, []],
+describe('the interstitial, once ads are allowed', () => {
+  it.each([
+    ['loaded', ['loaded']],
+    ['error', ['failed']],
+    ['closed', ['closed']],
+    ['opened', []],
+    ['clicked', []],
+    ['paid', []],
+  ] as Array<[string, InterstitialEvent[]]>)(
+    'the SDK event %p reaches the shell as %p',
+    async (sdkEvent, expected) => {
+      const { theirs, heard } = interstitial(await allowed());
+      expect(theirs.adUnitId).toBe('ca-app-pub-1/2');
+      theirs.emit(sdkEvent, sdkEvent === 'error' ? new Error('no fill') : undefined);
+      expect(heard).toEqual(expected);
+    },
+  );
+
+  it('load and show go to the SDK; a show before a load, or a refused one, shows nothing', async () => {
+    const { ours, theirs } = interstitial(await allowed());
+    ours.load();
+    expect(theirs.loads).toBe(1);
+    expect(() => ours.show()).not.toThrow();
+    expect(theirs.shows).toBe(0);
+
+    theirs.emit('loaded');
+    theirs.showResult = Promise.reject(new Error('already showing'));
+    ours.show();
+    expect(theirs.shows).toBe(1);
+    await Promise.resolve();
+  });
+
+  it('destroy frees the SDK object and its listeners: nothing more is heard', async () => {
+    const { ours, theirs, heard } = interstitial(await allowed());
+    expect(theirs.listenerCount()).toBeGreaterThan(0);
+    ours.destroy();
+    expect(theirs.destroyed).toBe(true);
+    expect(theirs.listenerCount()).toBe(0);
+    theirs.emit('loaded');
+    expect(heard).toEqual([]);
+  });
+});
+
+const geographies: Array<[geography: string, development: boolean, options: object]> = [
+  ['EEA', true, { debugGeography: 1, testDeviceIdentifiers: ['33BE2250B43518CCDA7DE426D04EE231'] }],
+  ['REGULATED_US_STATE', true, { debugGeography: 3, testDeviceIdentifiers: expect.any(Array) }],
+  ['EEA', false, {}],
+  ['', true, {}],
+  ['eea', true, {}],
 ];
 
-it.each(events)('the SDK event %p reaches the shell as %p', (sdkEvent, expected) => {
-  const { theirs, heard } = interstitial();
-  expect(theirs.adUnitId).toBe('ca-app-pub-1/2');
-  theirs.emit(sdkEvent, sdkEvent === AdEventType.ERROR ? new Error('no fill') : undefined);
-  expect(heard).toEqual(expected);
-});
-
-it('load and show go to the SDK; a show before a load, or a refused one, shows nothing', async () => {
-  const { ours, theirs } = interstitial();
-  ours.load();
-  expect(theirs.loads).toBe(1);
-  expect(() => ours.show()).not.toThrow();
-  expect(theirs.shows).toBe(0);
-
-  theirs.emit(AdEventType.LOADED);
-  theirs.showResult = Promise.reject(new Error('already showing'));
-  ours.show();
-  expect(theirs.shows).toBe(1);
-  await Promise.resolve();
-});
-
-it('destroy frees the SDK object and its listeners: nothing more is heard', () => {
-  const { ours, theirs, heard } = interstitial();
-  expect(theirs.listenerCount()).toBeGreaterThan(0);
-  ours.destroy();
-  expect(theirs.destroyed).toBe(true);
-  expect(theirs.listenerCount()).toBe(0);
-  theirs.emit(AdEventType.LOADED);
-  expect(heard).toEqual([]);
-});
+it.each(geographies)(
+  'a debug geography of %p in a development build (%p) asks the consent SDK with %p',
+  (geography, development, options) => {
+    process.env.EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY = geography;
+    process.env.EXPO_PUBLIC_CONSENT_TEST_DEVICE_IDS = ' 33BE2250B43518CCDA7DE426D04EE231 ,';
+    jest.isolateModules(() => {
+      const { consentOptions } =
+        jest.requireActual<typeof import('./adConsent.native')>('./adConsent.native');
+      expect(consentOptions(development)).toEqual(options);
+    });
+    delete process.env.EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY;
+    delete process.env.EXPO_PUBLIC_CONSENT_TEST_DEVICE_IDS;
+  },
+);

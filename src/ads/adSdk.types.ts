@@ -1,3 +1,5 @@
+import type { ConsentState } from './consentGate';
+
 /** What the shell hears from an interstitial; every other event of an SDK maps to "other". */
 export type InterstitialEvent = 'loaded' | 'failed' | 'closed' | 'other';
 
@@ -11,8 +13,17 @@ export type Interstitial = {
   destroy(): void;
 };
 
-/** The ad SDK as the app uses it, one implementation per platform. */
+/**
+ * The ad SDK as the app uses it, one implementation per platform. Consent comes first: on
+ * phones `initialize` gathers it, and the SDK itself starts, and loads go out, only once it
+ * allows ads.
+ */
 export type AdSdk = {
   initialize(appId: string): void;
   createInterstitial(adUnitId: string, listener: InterstitialListener): Interstitial;
+  /** Where consent stands; `watchConsent` hears each change. */
+  consent(): ConsentState;
+  watchConsent(notify: () => void): () => void;
+  /** Opens the consent SDK's privacy options form (when `privacyOptionsRequired`). */
+  showPrivacyOptionsForm(): void;
 };

@@ -1,6 +1,7 @@
 import { WEB_ADS } from '@/config/settings';
 
 import type { AdSdk } from './adSdk.types';
+import type { ConsentState } from './consentGate';
 import { openInterstitialPanel } from './webAdStage';
 
 /** How long the stand-in takes to "load" an interstitial. */
@@ -8,8 +9,15 @@ export const WEB_AD_LOAD_MS = 300;
 
 /**
  * The web stand-in for the ad SDK: no ad network is reached. An interstitial reports loaded
- * (or, with EXPO_PUBLIC_WEB_ADS=fail, failed) shortly after each load request.
+ * (or, with EXPO_PUBLIC_WEB_ADS=fail, failed) shortly after each load request. No consent
+ * is asked: nothing is collected and no ad network is reached.
  */
+const NO_CONSENT_NEEDED: ConsentState = {
+  phase: 'gathered',
+  canRequestAds: true,
+  privacyOptionsRequired: false,
+};
+
 export const adSdk: AdSdk = {
   initialize() {},
   createInterstitial(_adUnitId, listener) {
@@ -34,4 +42,7 @@ export const adSdk: AdSdk = {
       },
     };
   },
+  consent: () => NO_CONSENT_NEEDED,
+  watchConsent: () => () => {},
+  showPrivacyOptionsForm() {},
 };

@@ -1,5 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
+import { INTERSTITIAL_MIN_GAP_SECONDS } from '@/config/settings';
+import { nowMicros } from '@/platform/clock';
 import { debugLog } from '@/platform/debugLog';
 
 import { AdManager } from './AdManager';
@@ -31,7 +33,7 @@ export function useInterstitial(redraw: () => void): ShellInterstitial {
 
   const step = useCallback(
     function step(input: InterstitialInput) {
-      const next = interstitialStep(state.current, input);
+      const next = interstitialStep(state.current, input, INTERSTITIAL_MIN_GAP_SECONDS);
       state.current = next.state;
       for (const effect of next.effects) {
         switch (effect) {
@@ -65,7 +67,10 @@ export function useInterstitial(redraw: () => void): ShellInterstitial {
   }, [step]);
 
   return useMemo(
-    () => ({ load: () => step({ type: 'draw' }), showIfReady: () => step({ type: 'tap' }) }),
+    () => ({
+      load: () => step({ type: 'draw' }),
+      showIfReady: () => step({ type: 'tap', now: nowMicros() }),
+    }),
     [step],
   );
 }

@@ -46,6 +46,51 @@ it.each(caps)('a document size cap variable of %p gives %p bytes', (variable, by
   delete process.env.EXPO_PUBLIC_MAX_DOCUMENT_BYTES;
 });
 
+const gaps: Array<[variable: string | undefined, seconds: number]> = [
+  [undefined, 0],
+  ['', 0],
+  ['0', 0],
+  ['45', 45],
+  ['-1', 0],
+  ['1.5', 0],
+  ['a minute', 0],
+];
+
+it.each(gaps)('an interstitial gap variable of %p gives %p s', (variable, seconds) => {
+  if (variable === undefined) delete process.env.EXPO_PUBLIC_INTERSTITIAL_MIN_GAP_SECONDS;
+  else process.env.EXPO_PUBLIC_INTERSTITIAL_MIN_GAP_SECONDS = variable;
+  jest.isolateModules(() => {
+    expect(require('./settings').INTERSTITIAL_MIN_GAP_SECONDS).toBe(seconds);
+  });
+  delete process.env.EXPO_PUBLIC_INTERSTITIAL_MIN_GAP_SECONDS;
+});
+
+const appStore: Array<[set: Record<string, string>, id: string, listing: string]> = [
+  [{}, '', ''],
+  [
+    { EXPO_PUBLIC_APP_STORE_ID: '1234567890' },
+    '1234567890',
+    'https://apps.apple.com/app/id1234567890',
+  ],
+  [
+    {
+      EXPO_PUBLIC_APP_STORE_ID: '1234567890',
+      EXPO_PUBLIC_APP_STORE_LISTING_URL: 'https://apps.apple.com/gb/app/halvora/id1234567890',
+    },
+    '1234567890',
+    'https://apps.apple.com/gb/app/halvora/id1234567890',
+  ],
+];
+
+it.each(appStore)('App Store settings %p: id %p, listing %p', (set, id, listing) => {
+  Object.assign(process.env, set);
+  jest.isolateModules(() => {
+    const settings = require('./settings');
+    expect([settings.APP_STORE_ID, settings.APP_STORE_LISTING_URL]).toEqual([id, listing]);
+  });
+  for (const name of Object.keys(set)) delete process.env[name];
+});
+
 it('keeps a local .env, which may hold the API key, out of git', () => {
   const { execFileSync } = require('node:child_process');
   for (const name of ['.env', '.env.local']) {

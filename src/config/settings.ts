@@ -11,6 +11,11 @@ function pick(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+function nonNegativeInteger(value: string | undefined, fallback: number): number {
+  const text = pick(value, String(fallback));
+  return /^(0|[1-9][0-9]*)$/.test(text) ? Number(text) : fallback;
+}
+
 function positiveInteger(value: string | undefined, fallback: number): number {
   const text = pick(value, String(fallback));
   return /^[1-9][0-9]*$/.test(text) ? Number(text) : fallback;
@@ -105,11 +110,38 @@ export const NATIVE_AD_UNIT_ID_IOS = pick(
   process.env.EXPO_PUBLIC_NATIVE_AD_UNIT_ID_IOS,
   pick(process.env.EXPO_PUBLIC_NATIVE_AD_UNIT_ID, adTestIds.nativeIos),
 );
-/** Facebook Audience Network placement id; the SDK's test placement format by default. */
-export const FB_NATIVE_ADS = pick(
-  process.env.EXPO_PUBLIC_FB_NATIVE_ADS,
-  'IMG_16_9_APP_INSTALL#YOUR_PLACEMENT_ID',
+/**
+ * The native ad unit under the video player. Meta's Audience Network bids for this slot
+ * through the unit's mediation group in AdMob (its placement id is set up there, not here).
+ */
+export const VIDEO_NATIVE_AD_UNIT_ID_ANDROID = pick(
+  process.env.EXPO_PUBLIC_VIDEO_NATIVE_AD_UNIT_ID_ANDROID,
+  pick(process.env.EXPO_PUBLIC_VIDEO_NATIVE_AD_UNIT_ID, adTestIds.nativeAndroid),
 );
+export const VIDEO_NATIVE_AD_UNIT_ID_IOS = pick(
+  process.env.EXPO_PUBLIC_VIDEO_NATIVE_AD_UNIT_ID_IOS,
+  pick(process.env.EXPO_PUBLIC_VIDEO_NATIVE_AD_UNIT_ID, adTestIds.nativeIos),
+);
+
+/**
+ * The fewest seconds between two interstitials: a tab tap sooner than this after the last one
+ * was shown shows none. 0, the default, shows a ready interstitial on every tab tap.
+ */
+export const INTERSTITIAL_MIN_GAP_SECONDS = nonNegativeInteger(
+  process.env.EXPO_PUBLIC_INTERSTITIAL_MIN_GAP_SECONDS,
+  0,
+);
+
+/**
+ * Development builds only: the region the consent SDK pretends the device is in ("EEA",
+ * "REGULATED_US_STATE" or "OTHER"), and the hashed ids of the test devices it does so on
+ * (comma-separated; the SDK prints a device's id in its log). Release builds ignore both.
+ */
+export const CONSENT_DEBUG_GEOGRAPHY = pick(process.env.EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY, '');
+export const CONSENT_TEST_DEVICE_IDS = pick(process.env.EXPO_PUBLIC_CONSENT_TEST_DEVICE_IDS, '')
+  .split(',')
+  .map((id) => id.trim())
+  .filter((id) => id !== '');
 
 export const TASBEEH_ICON_URL = pick(
   process.env.EXPO_PUBLIC_TASBEEH_ICON_URL,
@@ -132,10 +164,24 @@ export const MORE_APPS_URL = pick(
   process.env.EXPO_PUBLIC_MORE_APPS_URL,
   'https://play.google.com/store/apps/developer?id=Halvora',
 );
+/** The publisher's page of more apps for iOS, where a Google Play page would not do. */
+export const MORE_APPS_URL_IOS = pick(process.env.EXPO_PUBLIC_MORE_APPS_URL_IOS, MORE_APPS_URL);
+/** The Android application id, which Google Play knows the app by. */
 export const STORE_APP_ID = pick(process.env.EXPO_PUBLIC_STORE_APP_ID, 'com.halvora.app');
+/** The Google Play listing: its details page, whose `id` is `STORE_APP_ID`. */
 export const STORE_LISTING_URL = pick(
   process.env.EXPO_PUBLIC_STORE_LISTING_URL,
   'https://play.google.com/store/apps/details?id=com.halvora.app',
+);
+/**
+ * The App Store's numeric id of the app (App Store Connect gives it when the app is created),
+ * and its App Store listing, by default the listing page of that id. iOS rates and shares
+ * through these; without an id iOS has no store page to open.
+ */
+export const APP_STORE_ID = pick(process.env.EXPO_PUBLIC_APP_STORE_ID, '');
+export const APP_STORE_LISTING_URL = pick(
+  process.env.EXPO_PUBLIC_APP_STORE_LISTING_URL,
+  APP_STORE_ID === '' ? '' : `https://apps.apple.com/app/id${APP_STORE_ID}`,
 );
 
 /** "fail" makes every load of the web ad stand-in report a failure. */

@@ -15,6 +15,7 @@ const ads = jest.requireMock('@/ads/showFbFullScreenAds');
 const links = jest.requireMock('@/platform/links');
 const share = jest.requireMock('@/platform/share');
 const review = jest.requireMock('@/platform/storeReview');
+const { fakeAds } = jest.requireMock<typeof import('../../test/fakeAdSdk')>('@/ads/adSdk');
 
 const HOME = '/home_categories.json';
 const app = bootApp({ [HOME]: { body: dashboard(2) } });
@@ -63,6 +64,22 @@ it('lists the four actions at once, with one ad slot above the fourth, fetching 
       { uri: `http://127.0.0.1:8088/content/images/${name}.png` },
     ]),
   );
+});
+
+it('a fifth row, "Privacy options", only while the consent SDK asks for it; it opens its form', async () => {
+  await openMore();
+  const fourRows = ['Tasbeeh ', 'Rate Us ', 'More Apps', 'ad', 'Share This App'];
+  expect(listOrder(screen.toJSON())).toEqual(fourRows);
+  fakeAds.setConsent({ privacyOptionsRequired: true });
+  expect(listOrder(screen.toJSON())).toEqual([...fourRows, 'Privacy options']);
+  expect(rowTexts().at(-1)).toEqual(['Privacy options', 'Review or change your choices about ads']);
+  fireEvent.press(screen.getByText('Privacy options'));
+  expect(fakeAds.privacyFormsShown).toBe(1);
+  expect(listOrder(screen.toJSON())).toHaveLength(6);
+  fakeAds.setConsent({ privacyOptionsRequired: false });
+  expect(listOrder(screen.toJSON())).toEqual(fourRows);
+  expect(review.launchStoreReview).not.toHaveBeenCalled();
+  expect(share.shareText).not.toHaveBeenCalled();
 });
 
 it('rate, more apps and share hand over to the platform and leave the More list in place', async () => {

@@ -1,27 +1,41 @@
 import { StyleSheet, View } from 'react-native';
 
+import { usePrivacyOptionsRequired } from '@/ads/consent';
 import { EntryList } from '@/catalogue/CatalogueList';
 import { CatalogueRow } from '@/catalogue/CatalogueRow';
 import { showText } from '@/catalogue/entry';
 import { RowImage } from '@/catalogue/RowImage';
 import { useOpenRoute } from '@/navigation/useOpenRoute';
-import { sizes } from '@/ui/theme';
+import { MaterialIcons } from '@/ui/icons';
+import { colours, sizes } from '@/ui/theme';
 
 import { goToScreen } from './goToScreen';
-import { moreEntries } from './moreEntries';
+import { moreEntries, privacyOptionsEntry } from './moreEntries';
 
-/** The More tab: its fixed app actions, there at once; nothing is fetched. */
+const withPrivacyOptions = [...moreEntries, privacyOptionsEntry];
+
+/**
+ * The More tab: its fixed app actions, there at once; nothing is fetched. Where the ad
+ * SDK's consent asks for it, a fifth row opens the privacy options form.
+ */
 export function MoreScreen() {
   const open = useOpenRoute();
   const pushTasbeeh = () => open({ screen: 'tasbeeh', params: undefined });
+  const entries = usePrivacyOptionsRequired() ? withPrivacyOptions : moreEntries;
   return (
     <EntryList
-      entries={moreEntries}
+      entries={entries}
       renderRow={(entry) => (
         <CatalogueRow
           leading={
             <View style={styles.circle}>
-              <RowImage uri={showText(entry, 'img')} />
+              {showText(entry, 'img') === '' ? (
+                <View style={styles.icon}>
+                  <MaterialIcons name="privacy-tip" size={40} color={colours.white} />
+                </View>
+              ) : (
+                <RowImage uri={showText(entry, 'img')} />
+              )}
             </View>
           }
           title={showText(entry, 'title')}
@@ -39,5 +53,11 @@ const styles = StyleSheet.create({
     height: sizes.rowImage,
     borderRadius: sizes.rowImage / 2,
     overflow: 'hidden',
+  },
+  icon: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.black,
   },
 });

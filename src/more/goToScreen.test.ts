@@ -6,15 +6,20 @@ const ads = jest.requireMock('@/ads/showFbFullScreenAds');
 const links = jest.requireMock('@/platform/links');
 const share = jest.requireMock('@/platform/share');
 const review = jest.requireMock('@/platform/storeReview');
+const { fakeAds } = jest.requireMock<typeof import('../../test/fakeAdSdk')>('@/ads/adSdk');
 
 const MORE = 'https://more.example/apps?dev=1';
 const LISTING = 'https://store.example/details?id=org.example.app';
+const APP_STORE_LISTING = 'https://apps.example/app/id1234567890';
 let goToScreen: typeof import('./goToScreen').goToScreen;
 
 beforeAll(() => {
   process.env.EXPO_PUBLIC_MORE_APPS_URL = MORE;
   process.env.EXPO_PUBLIC_STORE_APP_ID = 'org.example.app';
   process.env.EXPO_PUBLIC_STORE_LISTING_URL = LISTING;
+  process.env.EXPO_PUBLIC_MORE_APPS_URL_IOS = 'https://apps.example/developer/id42';
+  process.env.EXPO_PUBLIC_APP_STORE_ID = '1234567890';
+  process.env.EXPO_PUBLIC_APP_STORE_LISTING_URL = APP_STORE_LISTING;
   // Loaded only now: the settings are read when their module loads.
   goToScreen = require('./goToScreen').goToScreen;
 });
@@ -43,13 +48,30 @@ function requests() {
     open: links.openLink.mock.calls,
     share: share.shareText.mock.calls,
     log: (console.log as jest.Mock).mock.calls,
+    privacyForms: fakeAds.privacyFormsShown,
   };
 }
-const none = { ad: [], push: [], review: [], canOpen: [], open: [], share: [], log: [] };
+const none = {
+  ad: [],
+  push: [],
+  review: [],
+  canOpen: [],
+  open: [],
+  share: [],
+  log: [],
+  privacyForms: 0,
+};
 
 const cases: Array<[type: string, expected: Partial<ReturnType<typeof requests>>]> = [
   ['tasbeeh', { ad: [[]], push: [[]] }],
-  ['rate_us', { review: [[{ androidAppId: 'org.example.app', listingUrl: LISTING }]] }],
+  [
+    'rate_us',
+    {
+      review: [
+        [{ androidAppId: 'org.example.app', listingUrl: LISTING, appStoreId: '1234567890' }],
+      ],
+    },
+  ],
   ['more_apps', { canOpen: [[MORE]], open: [[MORE]] }],
   [
     'share_app',
@@ -62,6 +84,7 @@ const cases: Array<[type: string, expected: Partial<ReturnType<typeof requests>>
       ],
     },
   ],
+  ['privacy_options', { privacyForms: 1 }],
   ['Tasbeeh', {}],
   ['tasbeeh ', {}],
   ['RATE_US', {}],
@@ -109,4 +132,24 @@ it('returns before the launcher has answered', () => {
   goToScreen('more_apps', pushTasbeeh);
   // A second tap while the first is in flight starts another request.
   expect(links.canOpenLink).toHaveBeenCalledTimes(2);
+});
+
+it('on iOS sharing names the App Store and carries its listing; more apps opens its own page', async () => {
+  const { Platform } = require('react-native');
+  const os = Platform.OS;
+  Platform.OS = 'ios';
+  try {
+    goToScreen('share_app', pushTasbeeh);
+    goToScreen('more_apps', pushTasbeeh);
+    await settle();
+  } finally {
+    Platform.OS = os;
+  }
+  expect(share.shareText.mock.calls).toEqual([
+    [
+      'Please install this best Islamic application from the App Store and share it with your friends. Thanks\n https://apps.example/app/id1234567890',
+      'Look what I made!',
+    ],
+  ]);
+  expect(links.openLink.mock.calls).toEqual([['https://apps.example/developer/id42']]);
 });

@@ -1,19 +1,35 @@
+import { Platform } from 'react-native';
+
+import { showPrivacyOptionsForm } from '@/ads/consent';
 import { showFbFullScreenAds } from '@/ads/showFbFullScreenAds';
-import { MORE_APPS_URL, STORE_APP_ID, STORE_LISTING_URL } from '@/config/settings';
+import {
+  APP_STORE_ID,
+  APP_STORE_LISTING_URL,
+  MORE_APPS_URL,
+  MORE_APPS_URL_IOS,
+  STORE_APP_ID,
+  STORE_LISTING_URL,
+} from '@/config/settings';
 import { debugLog } from '@/platform/debugLog';
 import { canOpenLink, openLink } from '@/platform/links';
 import { shareText } from '@/platform/share';
 import { launchStoreReview } from '@/platform/storeReview';
 
 export const SHARE_MESSAGE = `Please install this best Islamic application from Goolge Play Store and share it with your friends. Thanks\n ${STORE_LISTING_URL}`;
+/** iOS shares the App Store listing, and its text names the App Store. */
+export const SHARE_MESSAGE_IOS = `Please install this best Islamic application from the App Store and share it with your friends. Thanks\n ${APP_STORE_LISTING_URL}`;
 export const SHARE_SUBJECT = 'Look what I made!';
 
-/** Opens the publisher's page of more apps; fails when no app on the device can open it. */
+/**
+ * Opens the publisher's page of more apps (its App Store page on iOS, where one is set); fails
+ * when no app on the device can open it.
+ */
 export async function _launchURL(): Promise<void> {
-  if (!(await canOpenLink(MORE_APPS_URL))) {
-    throw new Error(`Could not launch ${MORE_APPS_URL}`);
+  const url = Platform.OS === 'ios' ? MORE_APPS_URL_IOS : MORE_APPS_URL;
+  if (!(await canOpenLink(url))) {
+    throw new Error(`Could not launch ${url}`);
   }
-  await openLink(MORE_APPS_URL);
+  await openLink(url);
 }
 
 /**
@@ -27,7 +43,11 @@ export function goToScreen(type: string, pushTasbeeh: () => void): void {
       pushTasbeeh();
       return;
     case 'rate_us':
-      launchStoreReview({ androidAppId: STORE_APP_ID, listingUrl: STORE_LISTING_URL });
+      launchStoreReview({
+        androidAppId: STORE_APP_ID,
+        listingUrl: STORE_LISTING_URL,
+        appStoreId: APP_STORE_ID,
+      });
       return;
     case 'more_apps':
       // Nobody waits for the launch, so its failure is logged here rather than left unhandled.
@@ -36,7 +56,10 @@ export function goToScreen(type: string, pushTasbeeh: () => void): void {
       );
       return;
     case 'share_app':
-      shareText(SHARE_MESSAGE, SHARE_SUBJECT);
+      shareText(Platform.OS === 'ios' ? SHARE_MESSAGE_IOS : SHARE_MESSAGE, SHARE_SUBJECT);
+      return;
+    case 'privacy_options':
+      showPrivacyOptionsForm();
       return;
     default:
       return;

@@ -5,6 +5,7 @@ import {
   TASBEEH_ICON_URL,
 } from '@/config/settings';
 
+/** A More row; an empty `img` has the row draw its own icon instead of a picture. */
 export type MoreEntry = { img: string; title: string; type: string; description: string };
 
 /** The More tab's fixed rows; the titles' trailing spaces are part of the published texts. */
@@ -34,3 +35,14 @@ export const moreEntries: MoreEntry[] = [
     description: 'Please Share this app with your friends. Thanks',
   },
 ];
+
+/**
+ * The row that the ad SDK's consent asks for where the law gives the user a way back to their
+ * choices (the EEA, the UK, Switzerland): it comes after the four, and only there.
+ */
+export const privacyOptionsEntry: MoreEntry = {
+  img: '',
+  title: 'Privacy options',
+  type: 'privacy_options',
+  description: 'Review or change your choices about ads',
+};

@@ -1,0 +1,28 @@
+/* Consent as the screens see it: whether ads may be requested, and the privacy options. */
+import { useSyncExternalStore } from 'react';
+
+import { adSdk } from './adSdk';
+
+/** waiting: consent is being gathered; allowed: ads may be requested; refused: they may not. */
+export type AdsAllowed = 'waiting' | 'allowed' | 'refused';
+
+function current(): AdsAllowed {
+  const { phase, canRequestAds } = adSdk.consent();
+  if (phase !== 'gathered') return 'waiting';
+  return canRequestAds ? 'allowed' : 'refused';
+}
+
+/** Whether an ad view may request its ad, kept up to date as consent changes. */
+export function useAdsAllowed(): AdsAllowed {
+  return useSyncExternalStore(adSdk.watchConsent, current);
+}
+
+/** Whether More offers the consent SDK's privacy options form, kept up to date. */
+export function usePrivacyOptionsRequired(): boolean {
+  return useSyncExternalStore(adSdk.watchConsent, () => adSdk.consent().privacyOptionsRequired);
+}
+
+/** Opens the consent SDK's privacy options form; what the user changes there applies at once. */
+export function showPrivacyOptionsForm(): void {
+  adSdk.showPrivacyOptionsForm();
+}
