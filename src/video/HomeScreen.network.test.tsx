@@ -83,22 +83,22 @@ it.each([
   },
 );
 
-it('a fetch that ends after its tab is gone changes nothing on the tab that replaced it', async () => {
-  let answered!: () => void;
-  const done = new Promise<void>((resolve) => (answered = resolve));
+it('a fetch whose tab is gone before its answer changes nothing on the tab that replaced it', async () => {
+  let arrived!: () => void;
+  const asked = new Promise<void>((resolve) => (arrived = resolve));
   // The answer comes 200 ms later, if the request is still there to take it.
   serve((request, response) => {
-    response.on('close', answered);
+    arrived();
     setTimeout(() => {
       if (!response.destroyed) fine(request, response);
     }, 200);
   });
   render(<MyApp />);
+  await asked;
   fireEvent.press(screen.getByLabelText('More'));
   const more = rows();
   expect(more).toEqual(['Tasbeeh ', 'Rate Us ', 'More Apps', 'ad', 'Share This App']);
-  await done;
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await new Promise((resolve) => setTimeout(resolve, 500));
   expect(rows()).toEqual(more);
   expect(screen.getByLabelText('More')).toBeSelected();
 });
