@@ -70,9 +70,12 @@ it.each([
 ])(
   'a tap on %s aborts the hung Home request: its connection closes before the time-out, without a log line',
   async (_label, tab) => {
-    serve(faults['/silent.json'], fine);
+    let arrived!: () => void;
+    const asked = new Promise<void>((resolve) => (arrived = resolve));
+    serve(() => arrived(), fine);
     const closed = server.closedFor(HOME);
     render(<MyApp />);
+    await asked;
     fireEvent.press(screen.getByLabelText(tab));
     await closed;
     if (tab === 'Home') await waitFor(() => expect(rows()).toEqual(['Entry 0', 'Entry 1']));
