@@ -1,16 +1,25 @@
 // node tools/catalogue/bench.mjs [checker options]: times `halvora-catalogue check` on a
-// generated catalogue of 10,000 linked URLs served on 127.0.0.1 (documents, row images, surah
-// tracks and page images). Run by hand; prints the time of each run and the median.
+// catalogue generated and served on 127.0.0.1, and gives the checker's peak memory (resident
+// set, read by /usr/bin/time where it is installed). Run by hand; prints each run and the median.
+//
+// BENCH_CASE=links (the default): 10,000 linked URLs (documents, row images, surah tracks and
+// page images), 1,000 of the row images missing: the report must name all 1,000.
+// BENCH_CASE=big: BIG_DOCS series documents (default 256) of BIG_MIB MiB each (default 31),
+// for a run at `--concurrency 256`.
+import { Buffer } from 'node:buffer';
 import { execFile } from 'node:child_process';
-import { promisify } from 'node:util';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer } from '../../scripts/server.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const CASE = process.env.BENCH_CASE ?? 'links';
+const RUNS = Number(process.env.BENCH_RUNS ?? (CASE === 'big' ? 1 : 3));
+const BIG_DOCS = Number(process.env.BIG_DOCS ?? 256);
+const BIG_MIB = Number(process.env.BIG_MIB ?? 31);
+const MISSING = 1000;
 const TOKEN = '{{BASE}}';
 const folder = mkdtempSync(join(tmpdir(), 'catalogue-bench-'));
 const write = (path, value) => {
@@ -18,53 +27,73 @@ const write = (path, value) => {
   writeFileSync(join(folder, path), JSON.stringify(value));
 };
 
-// 2,000 dashboard rows with their own pictures, 40 reciters of 114 tracks (4,560), 30 books of
-// 116 pages checked whole (3,480), and the documents: 10,000 URLs and more in all.
-const rows = Array.from({ length: 2000 }, (_, i) => ({
-  title: `Row ${i}`,
-  description: 'A generated row',
-  img: `${TOKEN}/img/row-${i}.png`,
-  type: 'tasbeeh',
-  api_url: '',
-}));
-rows.push(
-  {
-    title: 'Reciters',
-    description: '',
-    img: `${TOKEN}/img/row-0.png`,
-    type: 'quran_reciters',
-    api_url: `${TOKEN}/reciters.json`,
-  },
-  {
-    title: 'Books',
-    description: '',
-    img: `${TOKEN}/img/row-0.png`,
-    type: 'read_books',
-    api_url: `${TOKEN}/books.json`,
-  },
-);
-write('home_categories.json', { dashboard: rows });
+/** The links case: 2,000 dashboard rows with their own pictures (every other one missing), 40
+ * reciters of 114 tracks (4,560), 30 books of 116 pages checked whole (3,480), and the
+ * documents: 10,000 URLs and more in all. */
+function linksCatalogue() {
+  const rows = Array.from({ length: 2000 }, (_, i) => ({
+    title: `Row ${i}`,
+    description: 'A generated row',
+    img: `${TOKEN}/img/row-${i}.png`,
+    type: 'tasbeeh',
+    api_url: '',
+  }));
+  rows.push(
+    {
+      title: 'Reciters',
+      description: '',
+      img: `${TOKEN}/img/row-0.png`,
+      type: 'quran_reciters',
+      api_url: `${TOKEN}/reciters.json`,
+    },
+    {
+      title: 'Books',
+      description: '',
+      img: `${TOKEN}/img/row-0.png`,
+      type: 'read_books',
+      api_url: `${TOKEN}/books.json`,
+    },
+  );
+  write('home_categories.json', { dashboard: rows });
+  const suras = Array.from({ length: 114 }, (_, i) => i + 1).join(',');
+  write('reciters.json', {
+    reciters: Array.from({ length: 40 }, (_, i) => ({
+      name: `Reciter ${i}`,
+      rewaya: 'Hafs',
+      Server: `${TOKEN}/audio/r${i}`,
+      suras,
+    })),
+  });
+  write('books.json', {
+    books: Array.from({ length: 30 }, (_, i) => ({
+      name: `Book ${i}`,
+      img: `${TOKEN}/img/row-0.png`,
+      server: `${TOKEN}/pages/b${i}/`,
+      file_name: 'p',
+      total_pages: '116',
+      ext: '.png',
+    })),
+  });
+}
+
+/** The big case: Home lists BIG_DOCS series, each a document of BIG_MIB MiB of valid rows. */
+function bigCatalogue() {
+  write('home_categories.json', {
+    dashboard: Array.from({ length: BIG_DOCS }, (_, i) => ({
+      title: `Series ${i}`,
+      description: 'A generated series',
+      img: `${TOKEN}/img/a.png`,
+      type: 'my_server_videos',
+      api_url: `${TOKEN}/series/${i}.json`,
+    })),
+  });
+  write('episodes.json', { channels_list: [] });
+}
+
+if (CASE === 'big') bigCatalogue();
+else linksCatalogue();
 write('audio_categories.json', { dashboard: [] });
 write('book_categories.json', { dashboard: [] });
-const suras = Array.from({ length: 114 }, (_, i) => i + 1).join(',');
-write('reciters.json', {
-  reciters: Array.from({ length: 40 }, (_, i) => ({
-    name: `Reciter ${i}`,
-    rewaya: 'Hafs',
-    Server: `${TOKEN}/audio/r${i}`,
-    suras,
-  })),
-});
-write('books.json', {
-  books: Array.from({ length: 30 }, (_, i) => ({
-    name: `Book ${i}`,
-    img: `${TOKEN}/img/row-1.png`,
-    server: `${TOKEN}/pages/b${i}/`,
-    file_name: 'p',
-    total_pages: '116',
-    ext: '.png',
-  })),
-});
 
 const TYPES = { '.png': 'image/png', '.mp3': 'audio/mpeg' };
 // The server writes its own address into the documents, so it needs its port up front.
@@ -72,14 +101,48 @@ const probe = createServer();
 await new Promise((resolve) => probe.listen(0, '127.0.0.1', resolve));
 const { port } = probe.address();
 await new Promise((resolve) => probe.close(resolve));
+const origin = `http://127.0.0.1:${port}/content`;
+
+/** One series document, served for every series URL: rows of about 1 KB. */
+function seriesBody() {
+  const rows = [];
+  let size = 0;
+  for (let i = 0; size < BIG_MIB * 1024 * 1024 - 2048; i++) {
+    const text = JSON.stringify({
+      title: `Category ${i}`,
+      description: 'A generated category. '.repeat(40),
+      img: `${origin}/img/a.png`,
+      channel_id: `${origin}/episodes.json`,
+    });
+    rows.push(text);
+    size += text.length + 1;
+  }
+  return Buffer.from(`{"channels_list":[${rows.join(',')}]}`);
+}
+const series = CASE === 'big' ? seriesBody() : null;
+
 const fixed = await startServer({
   contentDir: folder,
   baseToken: TOKEN,
   port,
-  // Every media file exists: one small answer per extension, without touching the disk.
+  // Every media file but the planted ones exists: one small answer per extension, without
+  // touching the disk.
   respond: (request, response, path) => {
+    if (series && path.startsWith('/content/series/')) {
+      response.writeHead(200, {
+        'Content-Type': 'application/json',
+        'Content-Length': series.length,
+      });
+      response.end(request.method === 'HEAD' ? undefined : series);
+      return true;
+    }
     const type = TYPES[path.slice(path.lastIndexOf('.'))];
     if (!type) return false;
+    const row = /\/img\/row-(\d+)\.png$/.exec(path);
+    if (row && Number(row[1]) % 2 === 1) {
+      response.writeHead(404, { 'Content-Type': 'text/plain' }).end();
+      return true;
+    }
     response.writeHead(200, { 'Content-Type': type, 'Content-Length': 4 });
     response.end(request.method === 'HEAD' ? undefined : 'data');
     return true;
@@ -87,27 +150,51 @@ const fixed = await startServer({
 });
 
 const bin = join(import.meta.dirname, 'halvora-catalogue.cjs');
+const TIME = '/usr/bin/time';
+const measured = existsSync(TIME);
 const times = [];
+const peaks = [];
 let report;
+let named = 0;
 try {
   for (let run = 0; run < RUNS; run++) {
     const started = process.hrtime.bigint();
+    const args = [bin, 'check', `${fixed.url}content/`, '--json', ...process.argv.slice(2)];
+    if (CASE !== 'big') args.splice(3, 0, '--all-pages');
     // The server runs in this process, so the checker must not block it.
-    const { stdout } = await promisify(execFile)(
-      process.execPath,
-      [bin, 'check', `${fixed.url}content/`, '--all-pages', '--json', ...process.argv.slice(2)],
-      { maxBuffer: 64 * 1024 * 1024 },
-    );
+    const { stdout, stderr } = await new Promise((resolve, reject) => {
+      execFile(
+        measured ? TIME : process.execPath,
+        measured ? ['-f', 'peak-rss-kb %M', process.execPath, ...args] : args,
+        { maxBuffer: 512 * 1024 * 1024 },
+        // Exit 1 is a report with errors, as the planted 404s make it.
+        (error, out, err) =>
+          error && error.code !== 1
+            ? reject(new Error(err || error.message))
+            : resolve({ stdout: out, stderr: err }),
+      );
+    });
     times.push(Number(process.hrtime.bigint() - started) / 1e9);
+    const peak = /peak-rss-kb (\d+)/.exec(stderr);
+    if (peak) peaks.push(Number(peak[1]) / 1024);
     report = JSON.parse(stdout);
+    // The planted pictures the report names, so that a publisher can fix each.
+    named = new Set(stdout.match(/\/img\/row-\d+\.png/g) ?? []).size;
   }
 } finally {
   await fixed.close();
   rmSync(folder, { recursive: true });
 }
-const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+const planted = CASE === 'big' ? '' : ` (${MISSING} planted 404s, ${named} named in the JSON)`;
 console.log(
-  `${report.checked.urls} URLs, ${report.checked.requests} requests, ` +
-    `${report.summary.errors} errors; runs: ${times.map((t) => t.toFixed(2)).join(' s, ')} s; ` +
-    `median ${median.toFixed(2)} s (whole command, Node start-up included)`,
+  `${CASE}: ${report.checked.urls} URLs, ${report.checked.documents} documents, ` +
+    `${report.checked.requests} requests, ${report.summary.errors} errors${planted}; ` +
+    `runs: ${times.map((t) => t.toFixed(2)).join(' s, ')} s; median ${median(times).toFixed(2)} s` +
+    (peaks.length ? `; peak memory ${peaks.map((p) => p.toFixed(0)).join(' MB, ')} MB` : '') +
+    ' (whole command, Node start-up included)',
 );
+const codes = Object.entries(report.summary.byCode).map(
+  ([code, n]) => `${code} ${n.errors + n.warnings}`,
+);
+if (codes.length) console.log(`faults: ${codes.join(', ')}`);

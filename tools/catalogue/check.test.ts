@@ -151,6 +151,7 @@ it('gives one line for the tracks or pages of an entry that fail alike', async (
           effect:
             'row 2 opens a player whose surah rows 36, 67 play nothing: the player bar shows its error icon',
           urls: [`${server.url}audio/qari2/036.mp3`, `${server.url}audio/qari2/067.mp3`],
+          cause: 'answers 404',
         },
         expect.objectContaining({
           document: `${server.url}reading/books.json`,

@@ -3,7 +3,7 @@ import type { Finding } from './faults';
 import type { Source } from './fetchQueue';
 import type { Screen, Tab } from './rules/rule';
 import { SCREEN_RULES } from './rules/screens';
-import { Walk } from './walk';
+import { Walk, type StopReason } from './walk';
 
 export { pageSample } from './rules/reading';
 
@@ -30,6 +30,12 @@ export type CheckOptions = {
   youtube?: { baseUrl: string; key: string };
   /** Distinct URLs asked before the walk stops (default 100,000). */
   maxUrls?: number;
+  /** Bytes the documents being read and checked may hold at once (default 256 MiB). */
+  maxMemory?: number;
+  /** Stops the walk: its reason (a `StopReason`) is what the report says stopped it. */
+  signal?: AbortSignal;
+  /** Hands over the walk as it starts, for a progress display to read. */
+  onStart?: (walk: Walk) => void;
 };
 
 export type CheckResult = {
@@ -39,8 +45,9 @@ export type CheckResult = {
   linkedFrom: Record<string, string>;
   documents: number;
   rootsReadable: boolean;
-  /** The walk reached `maxUrls` and left the rest of the catalogue unchecked. */
+  /** The walk reached `maxUrls`, or was stopped, and left the rest of the catalogue unchecked. */
   stopped: boolean;
+  stoppedBy: StopReason | null;
   /** Each document listed, with the screen that listed it. */
   listed: Array<{ url: string; screen: Screen }>;
 };
@@ -49,8 +56,16 @@ export type CheckResult = {
 export async function checkCatalogue(options: CheckOptions): Promise<CheckResult> {
   const roots = ROOTS.map(([file, screen]) => [options.base + file, screen] as const);
   const walk = new Walk(options, SCREEN_RULES, new Set(roots.map(([url]) => url)));
-  for (const [url, screen] of roots) walk.visit(url, screen, undefined);
-  await walk.done();
+  options.onStart?.(walk);
+  const stop = () => walk.stop((options.signal?.reason as StopReason | undefined) ?? 'SIGINT');
+  if (options.signal?.aborted) stop();
+  options.signal?.addEventListener('abort', stop, { once: true });
+  try {
+    for (const [url, screen] of roots) walk.visit(url, screen, undefined);
+    await walk.done();
+  } finally {
+    options.signal?.removeEventListener('abort', stop);
+  }
   return {
     base: options.base,
     findings: walk.findings.list(),
@@ -60,6 +75,7 @@ export async function checkCatalogue(options: CheckOptions): Promise<CheckResult
     documents: walk.documentCount,
     rootsReadable: walk.rootsReadable,
     stopped: walk.stopped,
+    stoppedBy: walk.stoppedBy,
     listed: walk.listed(),
   };
 }

@@ -5,10 +5,22 @@ import { parseArgs } from 'node:util';
 import { ROOTS, checkCatalogue } from './check';
 import { HttpSource } from './fetchQueue';
 import { FolderSource } from './folderSource';
+import { MAX_MEMORY } from './memoryBudget';
 import { progressBar } from './progress';
 import { safe, streamOut, writeJson, writeText } from './report';
 import { catalogueSchemas } from './schema';
-import { MAX_URLS } from './walk';
+import { MAX_URLS, type StopReason, type Walk } from './walk';
+
+/** The exit statuses of `check`, beside 0 (no errors), 1 (errors) and 2 (cannot check). */
+export const EXIT = {
+  /** The report could not be written whole: a full disk, a closed file. */
+  writeFailed: 3,
+  /** Stopped by a signal: 128 and the signal's number, as shells report a killed command. */
+  SIGINT: 130,
+  SIGTERM: 143,
+  /** The reader of the report went away (`| head -1`): ended quietly, as on SIGPIPE. */
+  closedPipe: 141,
+} as const;
 
 const USAGE = `Usage: halvora-catalogue check <CONTENT_BASE_URL | folder> [options]
        halvora-catalogue schema <folder>
@@ -17,9 +29,11 @@ Walks the catalogue from home_categories.json, audio_categories.json and book_ca
 follows every link a screen would follow and reports what would break in the app.
 
 Options:
-  --json             print the report as JSON (for a CI job)
+  --json             print the report as JSON (for a CI job): every finding, streamed
+  --all              list every finding of a group of alike ones (default: the first 20)
   --concurrency N    requests in flight at once (default 8)
-  --timeout S        seconds allowed for each request (default 10)
+  --timeout S        seconds allowed for each URL, its redirects included (default 10)
+  --max-memory MIB   MiB the documents being read and checked may hold at once (default 256)
   --all-pages        check every page image (default: the first, the last and 8 between)
   --pages N          page images checked between the first and the last (default 8)
   --base-url URL     for a folder: the CONTENT_BASE_URL it will be published at
@@ -30,7 +44,9 @@ Options:
   --max-urls N       stop after asking this many distinct URLs (default 100,000)
 
 Exit status: 0 no errors, 1 errors found, 2 the top-level documents cannot be read or the
-check stopped at --max-urls.
+check stopped at --max-urls, 3 the report could not be written (a full disk), 130 stopped
+by Ctrl+C (SIGINT) and 143 by SIGTERM, with the report of what was checked so far, 141 the
+reader of the report went away (a closed pipe), quietly.
 
 "schema" writes a JSON Schema of each kind of document into the folder, for an editor to
 check documents against while they are written.
@@ -135,7 +151,9 @@ export async function main(argv: string[]): Promise<number> {
       allowPositionals: true,
       options: {
         json: { type: 'boolean' },
+        all: { type: 'boolean' },
         concurrency: { type: 'string' },
+        'max-memory': { type: 'string' },
         timeout: { type: 'string' },
         'all-pages': { type: 'boolean' },
         pages: { type: 'string' },
@@ -163,7 +181,7 @@ export async function main(argv: string[]): Promise<number> {
     process.stderr.write(USAGE);
     return 2;
   }
-  let concurrency: number, timeout: number, pages: number, maxUrls: number;
+  let concurrency: number, timeout: number, pages: number, maxUrls: number, maxMemory: number;
   let base: string;
   let youtube: URL | undefined;
   try {
@@ -191,6 +209,12 @@ export async function main(argv: string[]): Promise<number> {
       max: 100_000_000,
       whole: true,
     });
+    maxMemory = numberOption(values['max-memory'], '--max-memory', {
+      fallback: MAX_MEMORY / 1024 / 1024,
+      min: 16,
+      max: 1024 * 1024,
+      whole: true,
+    });
     if (values['youtube-api'] !== undefined)
       youtube = urlOption(values['youtube-api'], '--youtube-api');
     if (/^https?:\/\//i.test(target)) {
@@ -211,41 +235,89 @@ export async function main(argv: string[]): Promise<number> {
   }
   if (!base.endsWith('/')) base += '/';
 
-  const bar = progressBar(process.stderr);
-  const network = new HttpSource({
-    concurrency,
-    timeoutMs: timeout * 1000,
-    onProgress: (done, queued) => bar.update(done, queued),
-  });
+  const network = new HttpSource({ concurrency, timeoutMs: timeout * 1000 });
   const source = /^https?:\/\//i.test(target)
     ? network
     : new FolderSource(resolve(target), base, network, { timeoutMs: timeout * 1000 });
+  let walk: Walk | undefined;
+  const bar = progressBar(process.stderr, () => ({
+    ...source.progress(),
+    documents: walk?.documentCount ?? 0,
+    listed: walk?.listedCount ?? 0,
+  }));
 
-  const started = process.hrtime.bigint();
-  const result = await checkCatalogue({
-    base,
-    source,
-    allPages: values['all-pages'] ?? false,
-    pageSample: pages,
-    strictHttps: values['strict-https'] ?? false,
-    maxUrls,
-    ...(youtube
-      ? {
-          youtube: {
-            baseUrl: youtube.href.replace(/\/+$/, ''),
-            key: process.env.EXPO_PUBLIC_YOUTUBE_API_KEY ?? '',
-          },
-        }
-      : {}),
-  });
-  bar.clear();
-  network.close();
-  const timing = {
-    seconds: Number(process.hrtime.bigint() - started) / 1e9,
-    stats: source.stats,
+  // The first Ctrl+C (or SIGTERM) stops the walk and has the report of what was checked so far
+  // written (one being written already is finished); a second one ends the command at once.
+  const stopping = new AbortController();
+  const onSignal = (signal: StopReason) => {
+    if (!stopping.signal.aborted) {
+      stopping.abort(signal);
+      return;
+    }
+    bar.clear();
+    process.exit(signal === 'SIGTERM' ? EXIT.SIGTERM : EXIT.SIGINT);
   };
-  const roots = ROOTS.map(([file]) => base + file);
-  await (values.json ? writeJson : writeText)(streamOut(process.stdout), result, roots, timing);
-  if (!result.rootsReadable || result.stopped) return 2;
-  return result.findings.some((finding) => finding.severity === 'error') ? 1 : 0;
+  const onSigint = () => onSignal('SIGINT');
+  const onSigterm = () => onSignal('SIGTERM');
+  process.on('SIGINT', onSigint);
+  process.on('SIGTERM', onSigterm);
+  // A write error is answered where the write is made; the streams must not throw it as well.
+  const ignore = () => {};
+  process.stdout.on('error', ignore);
+  process.stderr.on('error', ignore);
+
+  try {
+    const started = process.hrtime.bigint();
+    bar.start();
+    let result;
+    try {
+      result = await checkCatalogue({
+        base,
+        source,
+        allPages: values['all-pages'] ?? false,
+        pageSample: pages,
+        strictHttps: values['strict-https'] ?? false,
+        maxUrls,
+        maxMemory: maxMemory * 1024 * 1024,
+        signal: stopping.signal,
+        onStart: (started) => (walk = started),
+        ...(youtube
+          ? {
+              youtube: {
+                baseUrl: youtube.href.replace(/\/+$/, ''),
+                key: process.env.EXPO_PUBLIC_YOUTUBE_API_KEY ?? '',
+              },
+            }
+          : {}),
+      });
+    } finally {
+      bar.clear();
+      network.close();
+    }
+    const timing = {
+      seconds: Number(process.hrtime.bigint() - started) / 1e9,
+      stats: source.stats,
+    };
+    const roots = ROOTS.map(([file]) => base + file);
+    try {
+      const out = streamOut(process.stdout);
+      if (values.json) await writeJson(out, result, roots, timing);
+      else await writeText(out, result, roots, timing, { all: values.all ?? false });
+    } catch (error) {
+      const failure = error as NodeJS.ErrnoException;
+      if (failure.code === 'EPIPE') return EXIT.closedPipe;
+      process.stderr.write(
+        `halvora-catalogue: cannot write the report: ${safe(failure.message)}\n`,
+      );
+      return EXIT.writeFailed;
+    }
+    if (result.stoppedBy === 'SIGINT' || result.stoppedBy === 'SIGTERM') {
+      return EXIT[result.stoppedBy];
+    }
+    if (!result.rootsReadable || result.stopped) return 2;
+    return result.findings.some((finding) => finding.severity === 'error') ? 1 : 0;
+  } finally {
+    process.off('SIGINT', onSigint);
+    process.off('SIGTERM', onSigterm);
+  }
 }

@@ -2,7 +2,15 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 /** A body compressed in a way the app's platform does not decode, or too large once decoded. */
-export class EncodingError extends Error {}
+export class EncodingError extends Error {
+  /** The body decodes to more than the limit it was decoded within. */
+  constructor(
+    message: string,
+    readonly tooLarge = false,
+  ) {
+    super(message);
+  }
+}
 
 type Decoder = (body: Buffer, options: zlib.ZlibOptions & zlib.BrotliOptions) => Promise<Buffer>;
 
@@ -47,11 +55,9 @@ export async function decodeBody(body: Buffer, header: string, limit: number): P
     try {
       decoded = await decoder(decoded, { maxOutputLength: limit });
     } catch (error) {
-      throw new EncodingError(
-        error instanceof RangeError
-          ? `is larger than ${limit} bytes once decoded`
-          : `is not valid ${coding} data`,
-      );
+      throw error instanceof RangeError
+        ? new EncodingError(`is larger than ${limit} bytes once decoded`, true)
+        : new EncodingError(`is not valid ${coding} data`);
     }
   }
   return decoded;

@@ -1,4 +1,4 @@
-import type { DocumentAnswer } from './fetchQueue';
+import type { DocumentAnswer } from './answers';
 
 /** Documents of a catalogue kept for a second screen that lists one, in at most this many bytes. */
 export const KEPT_BYTES = 64 * 1024 * 1024;

@@ -28,6 +28,7 @@ export const FAULTS = {
   'url-not-https': 'a URL is not HTTPS',
   'url-local': 'a URL points at the checking computer or a private network',
   'url-credentials': 'a URL carries a user name or password',
+  'host-mixed-script': 'a host mixes scripts, as look-alike names do',
   'not-a-file': 'a path in the folder is not a regular file inside it',
   'content-encoding': 'a document is compressed in a way the app cannot decode',
   'content-type': 'a linked file has the wrong content type',
@@ -47,11 +48,15 @@ export type Finding = {
   problem: string;
   /** What the app does with it. */
   effect: string;
-  /** The linked URLs concerned, when one line stands for several. */
+  /** The linked URL the finding is about, as the entry gives it (hosts in ASCII form). */
+  url?: string;
+  /** The linked URLs concerned, when one finding stands for several files of one entry. */
   urls?: string[];
-  /** When the finding stands for several alike in the document: how many, and where the first are. */
-  count?: number;
-  pointers?: string[];
+  /**
+   * What the linked file's server answered or why it could not be asked, without the URL
+   * ("answers 404", "no answer within 10 s"): findings group by it.
+   */
+  cause?: string;
 };
 
 /** A JSON pointer from its reference tokens. */

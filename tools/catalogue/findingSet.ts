@@ -1,13 +1,5 @@
 import type { Finding } from './faults';
 
-/** A line that stands for many names this many of their pointers. */
-export const POINTERS = 5;
-
-/** The pointer with its array indices blanked: the same key in every row of a list. */
-function shape(pointer: string): string {
-  return pointer.replace(/\/\d+(?=\/|$)/g, '/*');
-}
-
 /**
  * Orders JSON pointers as a person reads them, numbers by value ("/2" before "/10"). A plain
  * loop: it runs for every finding of a document of a million entries.
@@ -42,38 +34,51 @@ function isDigit(code: number): boolean {
   return code >= 48 && code <= 57;
 }
 
-type Group = { lead: Finding; count: number; pointers: string[] };
+/** The pointer with its array indices blanked: the same key in every row of a list. */
+export function shape(pointer: string): string {
+  return pointer.replace(/\/\d+(?=\/|$)/g, '/*');
+}
+
+/** Findings alike: one document, one key in every row, one code, severity and cause. */
+export type FindingGroup = { key: string; shape: string; findings: Finding[] };
 
 /**
- * The findings of a walk, kept so that a document of a million broken entries gives a short
- * report in little memory: findings of one code and severity at the same key of many rows of
- * one document make one finding that counts them and names the first few pointers. The first
- * is the one with the lowest pointer, so the parallel walk reports the same each run.
+ * The findings of one document in groups of alike ones, each ordered by pointer, the groups by
+ * their first pointer: the walk runs in parallel, and this order makes two runs print the same.
  */
+export function groupFindings(findings: Finding[]): FindingGroup[] {
+  const groups = new Map<string, FindingGroup>();
+  for (const finding of findings) {
+    const at = shape(finding.pointer);
+    const key = `${finding.code}\n${finding.severity}\n${at}\n${finding.cause ?? ''}`;
+    let group = groups.get(key);
+    if (!group) {
+      group = { key, shape: at, findings: [] };
+      groups.set(key, group);
+    }
+    group.findings.push(finding);
+  }
+  const order = (a: Finding, b: Finding) =>
+    comparePointers(a.pointer, b.pointer) ||
+    (a.problem < b.problem ? -1 : a.problem > b.problem ? 1 : 0);
+  const list = [...groups.values()];
+  for (const group of list) group.findings.sort(order);
+  return list.sort(
+    (a, b) =>
+      order(a.findings[0] as Finding, b.findings[0] as Finding) ||
+      (a.key < b.key ? -1 : a.key > b.key ? 1 : 0),
+  );
+}
+
+/** The findings of a walk, every one of them kept for the report. */
 export class FindingSet {
-  private readonly groups = new Map<string, Group>();
+  private readonly all: Finding[] = [];
 
   add(finding: Finding) {
-    const key = `${finding.document}\n${finding.code}\n${finding.severity}\n${shape(finding.pointer)}`;
-    const group = this.groups.get(key);
-    if (!group) {
-      this.groups.set(key, { lead: finding, count: 1, pointers: [finding.pointer] });
-      return;
-    }
-    group.count++;
-    const { pointers } = group;
-    const last = pointers[pointers.length - 1] ?? '';
-    if (pointers.length === POINTERS && comparePointers(finding.pointer, last) >= 0) return;
-    let at = pointers.length;
-    while (at > 0 && comparePointers(finding.pointer, pointers[at - 1] ?? '') < 0) at--;
-    pointers.splice(at, 0, finding.pointer);
-    if (pointers.length > POINTERS) pointers.pop();
-    if (at === 0) group.lead = finding;
+    this.all.push(finding);
   }
 
   list(): Finding[] {
-    return [...this.groups.values()].map(({ lead, count, pointers }) =>
-      count === 1 ? lead : { ...lead, count, pointers },
-    );
+    return this.all;
   }
 }

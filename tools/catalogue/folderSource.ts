@@ -4,6 +4,7 @@ import { extname, join, sep } from 'node:path';
 
 import {
   MAX_DOCUMENT_BYTES,
+  STOPPED,
   type DocumentAnswer,
   type HttpSource,
   type ProbeAnswer,
@@ -11,6 +12,7 @@ import {
   type Source,
 } from './fetchQueue';
 import type { LinkCheck } from './links';
+import { WORST_FACTOR, type Lease } from './memoryBudget';
 
 /** The type a web server would give each file, by its ending. */
 const TYPES: Record<string, string> = {
@@ -56,6 +58,7 @@ export class FolderSource implements Source {
   private readonly root: string;
   private readonly base: URL;
   private readonly files = new Set<string>();
+  private stopped = false;
 
   constructor(
     folder: string,
@@ -70,6 +73,16 @@ export class FolderSource implements Source {
   /** URLs read from the folder count as URLs checked, though no request is made. */
   get stats(): QueueStats {
     return { ...this.network.stats, urls: this.network.stats.urls + this.files.size };
+  }
+
+  progress() {
+    const network = this.network.progress();
+    return { checked: network.checked + this.files.size, queued: network.queued };
+  }
+
+  stop() {
+    this.stopped = true;
+    this.network.stop();
   }
 
   /**
@@ -127,9 +140,10 @@ export class FolderSource implements Source {
     return { path, stats };
   }
 
-  async document(url: string, check: LinkCheck): Promise<DocumentAnswer> {
+  async document(url: string, check: LinkCheck, lease?: Lease): Promise<DocumentAnswer> {
     const file = this.fileOf(url);
-    if (file === undefined) return this.network.document(url, check);
+    if (file === undefined) return this.network.document(url, check, lease);
+    if (this.stopped) return STOPPED;
     this.files.add(url);
     if (file === null) return { ...MISSING, bytes: new Uint8Array() };
     const found = await this.regular(file);
@@ -137,6 +151,8 @@ export class FolderSource implements Source {
     const limit = this.options.maxDocumentBytes ?? MAX_DOCUMENT_BYTES;
     if (found.stats.size > limit)
       return { ok: false, reason: `the body is larger than ${limit} bytes` };
+    await lease?.resize(Math.max(lease.size, WORST_FACTOR * found.stats.size));
+    if (this.stopped) return STOPPED;
     // Opened without blocking and checked again, in case the path changed since it was looked at.
     const handle = await open(found.path, constants.O_RDONLY | constants.O_NONBLOCK);
     let timer: NodeJS.Timeout | undefined;

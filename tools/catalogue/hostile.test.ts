@@ -1,4 +1,5 @@
 import { checkCatalogue } from './check';
+import type { Finding } from './faults';
 import { HttpSource } from './fetchQueue';
 import { FolderSource } from './folderSource';
 import { linkFault } from './links';
@@ -41,6 +42,38 @@ it('writes what documents say so that it cannot drive the terminal', async () =>
   } finally {
     await server.close();
   }
+});
+
+it('names hosts of look-alike letters in ASCII and warns of them', async () => {
+  // "аpple.com" with a Cyrillic "а", published from a folder so that nothing leaves this computer.
+  const host = '\u0430pple.com';
+  const dir = folder({
+    'home_categories.json': {
+      dashboard: [
+        row({
+          img: `https://${host}/app/images/missing.png`,
+          type: 'my_server_videos',
+          api_url: `https://${host}/app/series.json`,
+        }),
+      ],
+    },
+    'series.json': '{"channels_list": 1}',
+  });
+  const { stdout } = await run('check', dir, '--base-url', `https://${host}/app/`, '--json');
+  expect(stdout).not.toContain(host);
+  const report = JSON.parse(stdout);
+  const documents = report.documents.map((d: { url: string }) => d.url);
+  expect(documents).toContain('https://xn--pple-43d.com/app/series.json');
+  const findings = report.documents.flatMap((d: { findings: Finding[] }) => d.findings);
+  expect(findings).toContainEqual(
+    expect.objectContaining({
+      code: 'status',
+      url: 'https://xn--pple-43d.com/app/images/missing.png',
+      problem: 'https://xn--pple-43d.com/app/images/missing.png answers 404',
+    }),
+  );
+  expect(findings.filter((f: Finding) => f.code === 'host-mixed-script')).toHaveLength(2);
+  expect(report.summary.byCode['host-mixed-script']).toEqual({ errors: 0, warnings: 2 });
 });
 
 describe('redirects and host names', () => {
@@ -109,6 +142,19 @@ describe('redirects and host names', () => {
     expect(JSON.stringify(answer)).not.toContain('hunter2');
   });
 
+  it('gives a URL one time-out for its whole chain of redirects', async () => {
+    // Each hop answers after 0.3 s and leads to the next: 20 hops would take 6 s.
+    for (let hop = 0; hop < 25; hop++) {
+      routes[`/hop/${hop}`] = { ...redirect(`/hop/${hop + 1}`), delayMs: 300 };
+    }
+    const source = new HttpSource({ concurrency: 2, timeoutMs: 1000 });
+    const answer = await source.probe(server.url.replace(/content\/$/, 'hop/0'), local);
+    source.close();
+    expect(answer).toEqual({ ok: false, reason: 'no answer within 1 s' });
+    const hops = Array.from({ length: 25 }, (_, hop) => server.hits(`/hop/${hop}`));
+    expect(hops.filter((hits) => hits > 0).length).toBeLessThanOrEqual(4);
+  });
+
   it('names the URL a redirect ended at', async () => {
     const origin = server.url.replace(/content\/$/, '');
     const dir = folder({
@@ -138,6 +184,11 @@ const localLinks: Array<[url: string, fault: string]> = [
   ['https://0.0.0.0/a.png', 'url-local'],
   ['https://2130706433/a.png', 'url-local'],
   ['https://[::ffff:127.0.0.1]/a.png', 'url-local'],
+  ['https://[::127.0.0.1]/a.png', 'url-local'],
+  ['https://[64:ff9b::127.0.0.1]/a.png', 'url-local'],
+  ['https://[64:ff9b::10.1.2.3]/a.png', 'url-local'],
+  ['https://[64:ff9b::8.8.8.8]/a.png', ''],
+  ['https://[2001:db8::1]/a.png', ''],
   ['https://[fd12::1]/a.png', 'url-local'],
   ['https://[fe80::1]/a.png', 'url-local'],
   ['https://app.localhost/a.png', 'url-local'],
@@ -182,10 +233,11 @@ describe('bounded work', () => {
       expect(text.code).toBe(2);
       expect(text.stdout).toContain('Stopped at the limit of --max-urls');
       expect(server.methods.length).toBeLessThanOrEqual(500);
-      // Each series document holds 100 rows without a picture: one line tells them all.
+      // Each series document holds 100 rows without a picture: one group tells them all, with
+      // its line, 20 of them and a line for the rest.
       const blocks = text.stdout.split('\n\n').map((block) => block.split('\n').length);
       expect(blocks.length).toBeGreaterThan(10);
-      expect(Math.max(...blocks)).toBeLessThanOrEqual(10);
+      expect(Math.max(...blocks)).toBeLessThanOrEqual(24);
       const report = JSON.parse(
         (await run('check', server.url, '--max-urls', '200', '--json')).stdout,
       );
@@ -202,9 +254,18 @@ describe('bounded work', () => {
     {
       const text = await run('check', dir, '--base-url', 'https://cdn.example.com/app/');
       expect(text.code).toBe(1);
-      expect(text.stdout.split('\n').length).toBeLessThan(20);
-      expect(text.stdout).toMatch(
-        /\/dashboard\/0\/img {2}"img" is missing .* and 99,999 more alike at \/dashboard\/1\/img, \/dashboard\/2\/img, \/dashboard\/3\/img, \/dashboard\/4\/img, …\n/,
+      // Four groups (two keys missing as errors, two as warnings) of 20 examples each.
+      expect(text.stdout.split('\n').length).toBeLessThan(110);
+      expect(text.stdout).toContain(
+        [
+          '  error    /dashboard/*/img  100,000 alike: "img" is missing  [key-missing]',
+          '           /dashboard/0/img  "img" is missing  →  row 1 shows the error icon instead of its picture',
+          '           /dashboard/1/img  "img" is missing  →  row 2 shows the error icon instead of its picture',
+        ].join('\n'),
+      );
+      expect(text.stdout).toContain(
+        '/dashboard/19/img  "img" is missing  →  row 20 shows the error icon instead of its picture\n' +
+          '           and 99,980 more: --all prints every one, --json lists them all\n',
       );
       const report = JSON.parse(
         (await run('check', dir, '--base-url', 'https://cdn.example.com/app/', '--json')).stdout,
@@ -213,8 +274,12 @@ describe('bounded work', () => {
         errors: 200_000,
         warnings: 200_000,
       });
-      expect(report.documents[0].findings).toContainEqual(
-        expect.objectContaining({ pointer: '/dashboard/0/type', count: 100_000 }),
+      // Every one of them is listed, in the order of the rows.
+      const { findings } = report.documents[0];
+      expect(findings).toHaveLength(400_000);
+      const types = findings.filter((finding: Finding) => finding.pointer.endsWith('/type'));
+      expect(types.map((finding: Finding) => finding.pointer)).toEqual(
+        Array.from({ length: 100_000 }, (_, i) => `/dashboard/${i}/type`),
       );
     }
   });

@@ -149,6 +149,8 @@ describe('odd input', () => {
     ['--concurrency', '2.5'],
     ['--pages', 'many'],
     ['--max-urls', '0'],
+    ['--max-memory', '8'],
+    ['--max-memory', 'lots'],
     ['--youtube-api', 'not a url'],
   ])('refuses %s %s with one clear line', async (option, value) => {
     const { code, stdout, stderr } = await run('check', 'http://127.0.0.1:9/', option, value);

@@ -1,7 +1,10 @@
-import type { FaultCode, Severity } from './faults';
-import type { ProbeAnswer } from './fetchQueue';
+import { domainToASCII, domainToUnicode } from 'node:url';
 
-export type LinkFault = { code: FaultCode; severity: Severity; problem: string };
+import type { FaultCode, Severity } from './faults';
+import type { ProbeAnswer } from './answers';
+
+/** `effect` stands for what the app does where the fault leaves the link working all the same. */
+export type LinkFault = { code: FaultCode; severity: Severity; problem: string; effect?: string };
 
 /** What the form of a URL says: its fault, and whether a phone would request it at all. */
 export type LinkVerdict = { fault: LinkFault | null; request: boolean };
@@ -30,6 +33,53 @@ function ipv4Local(host: string): Local | null {
   return null;
 }
 
+/** The eight 16-bit groups of an IPv6 address (a dotted IPv4 tail allowed), or null. */
+export function ipv6Groups(ip: string): number[] | null {
+  let text = ip.toLowerCase();
+  const tail = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(text);
+  if (tail) {
+    const bytes = tail.slice(1).map(Number);
+    if (bytes.some((b) => b > 255)) return null;
+    const [a = 0, b = 0, c = 0, d = 0] = bytes;
+    text =
+      text.slice(0, tail.index) + ((a << 8) | b).toString(16) + ':' + ((c << 8) | d).toString(16);
+  }
+  const halves = text.split('::');
+  if (halves.length > 2) return null;
+  const part = (half: string | undefined) => (half ? half.split(':') : []);
+  const head = part(halves[0]);
+  const rest = part(halves[1]);
+  const missing = 8 - head.length - rest.length;
+  if (halves.length === 1 ? missing !== 0 : missing < 1) return null;
+  const groups = [...head, ...Array<string>(halves.length === 1 ? 0 : missing).fill('0'), ...rest];
+  if (groups.some((g) => !/^[0-9a-f]{1,4}$/.test(g))) return null;
+  return groups.map((g) => parseInt(g, 16));
+}
+
+/** The IPv4 address in the last 32 bits of IPv6 groups. */
+function embeddedIpv4(groups: number[]): string {
+  const high = groups[6] ?? 0;
+  const low = groups[7] ?? 0;
+  return [high >> 8, high & 255, low >> 8, low & 255].join('.');
+}
+
+function ipv6Local(ip: string): Local | null {
+  const g = ipv6Groups(ip);
+  if (!g) return null;
+  const zeros = (from: number, to: number) => g.slice(from, to).every((group) => group === 0);
+  // IPv4-compatible (::a.b.c.d, with :: and ::1 among them) and IPv4-mapped (::ffff:a.b.c.d)
+  // addresses, and the NAT64 prefix 64:ff9b::/96, all reach the IPv4 address they carry.
+  if (zeros(0, 6) || (zeros(0, 5) && g[5] === 0xffff)) return ipv4Local(embeddedIpv4(g));
+  if (g[0] === 0x64 && g[1] === 0xff9b && zeros(2, 6)) return ipv4Local(embeddedIpv4(g));
+  // The NAT64 prefix for local use (64:ff9b:1::/48), unique local (fc00::/7), link-local.
+  if (g[0] === 0x64 && g[1] === 0xff9b && g[2] === 1) return 'a private network address';
+  const first = g[0] ?? 0;
+  if ((first & 0xfe00) === 0xfc00 || (first & 0xffc0) === 0xfe80) {
+    return 'a private network address';
+  }
+  return null;
+}
+
 /**
  * Whether a URL's host (as the URL parser normalised it: IPv4 in dotted decimal, IPv6 in
  * brackets) names the checking computer or a private network, which no phone can reach.
@@ -38,17 +88,92 @@ export function localHost(host: string): Local | null {
   const name = host.toLowerCase();
   if (name === 'localhost' || name.endsWith('.localhost')) return 'this computer';
   if (!name.startsWith('[')) return ipv4Local(name);
-  const ip = name.slice(1, -1);
-  if (ip === '::1' || ip === '::') return 'this computer';
-  const mapped = /^::ffff:(?:(\d+\.\d+\.\d+\.\d+)|([0-9a-f]{1,4}):([0-9a-f]{1,4}))$/.exec(ip);
-  if (mapped) {
-    if (mapped[1]) return ipv4Local(mapped[1]);
-    const high = parseInt(mapped[2] ?? '0', 16);
-    const low = parseInt(mapped[3] ?? '0', 16);
-    return ipv4Local([high >> 8, high & 255, low >> 8, low & 255].join('.'));
+  return ipv6Local(name.slice(1, -1));
+}
+
+/** The scripts a host name may be written in; a letter of another counts as "other". */
+const SCRIPTS = [
+  'Latin',
+  'Greek',
+  'Cyrillic',
+  'Armenian',
+  'Hebrew',
+  'Arabic',
+  'Syriac',
+  'Thaana',
+  'Devanagari',
+  'Bengali',
+  'Gurmukhi',
+  'Gujarati',
+  'Oriya',
+  'Tamil',
+  'Telugu',
+  'Kannada',
+  'Malayalam',
+  'Sinhala',
+  'Thai',
+  'Lao',
+  'Tibetan',
+  'Myanmar',
+  'Georgian',
+  'Hangul',
+  'Ethiopic',
+  'Khmer',
+  'Mongolian',
+  'Hiragana',
+  'Katakana',
+  'Bopomofo',
+  'Han',
+].map((name) => [name, new RegExp(`\\p{Script=${name}}`, 'u')] as const);
+
+/** Scripts that one name may mix, as Japanese, Chinese and Korean names do with Latin. */
+const MIXES = [
+  new Set(['Latin', 'Han', 'Hiragana', 'Katakana']),
+  new Set(['Latin', 'Han', 'Bopomofo']),
+  new Set(['Latin', 'Han', 'Hangul']),
+];
+
+function scriptOf(letter: string): string {
+  return SCRIPTS.find(([, pattern]) => pattern.test(letter))?.[0] ?? 'other';
+}
+
+/**
+ * The scripts mixed in one label of a host, as in "аpple.com" with a Cyrillic "а": such a name
+ * passes for another site's. Null when each label keeps to one script (or to a mix that
+ * Japanese, Chinese or Korean names use).
+ */
+export function mixedScripts(hostname: string): string[] | null {
+  if (!hostname.includes('xn--') && /^[\x00-\x7f]*$/.test(hostname)) return null;
+  const unicode = /[^\x00-\x7f]/.test(hostname) ? hostname : domainToUnicode(hostname);
+  for (const label of unicode.split('.')) {
+    const scripts = new Set<string>();
+    for (const letter of label.match(/\p{L}/gu) ?? []) scripts.add(scriptOf(letter));
+    if (scripts.size < 2) continue;
+    if (MIXES.some((mix) => [...scripts].every((script) => mix.has(script)))) continue;
+    return [...scripts].sort();
   }
-  if (/^f[cd]/.test(ip) || /^fe[89ab]/.test(ip)) return 'a private network address';
   return null;
+}
+
+/**
+ * The text with the host of each http(s) URL in it written in its ASCII (punycode) form, as
+ * the URL parser and the network see it: a host of look-alike letters shows as what it is.
+ */
+export function asciiHosts(text: string): string {
+  if (/^[\x00-\x7f]*$/.test(text)) return text;
+  return text.replace(
+    /(https?:\/\/)([^\s/?#"'<>\\]+)/giu,
+    (whole, scheme: string, authority: string) => {
+      if (/^[\x00-\x7f]*$/.test(authority)) return whole;
+      const at = authority.lastIndexOf('@');
+      const user = authority.slice(0, at + 1);
+      const hostPort = authority.slice(at + 1);
+      const port = /:\d*$/.exec(hostPort)?.[0] ?? '';
+      const host = hostPort.slice(0, hostPort.length - port.length);
+      const ascii = domainToASCII(host);
+      return ascii ? `${scheme}${user}${ascii}${port}` : whole;
+    },
+  );
 }
 
 const localBases = new WeakMap<URL, boolean>();
@@ -90,6 +215,30 @@ function refused(code: FaultCode, problem: string): LinkVerdict {
  * network.
  */
 export function linkFault(url: string, policy: LinkPolicy): LinkVerdict {
+  const verdict = formFault(url, policy);
+  if (verdict.fault || !verdict.request) return verdict;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return verdict;
+  }
+  const mixed = mixedScripts(parsed.hostname);
+  if (!mixed) return verdict;
+  const scripts = mixed.join(' and ').replace(/ and (?=.* and )/g, ', ');
+  return {
+    fault: {
+      code: 'host-mixed-script',
+      severity: 'warning',
+      problem: `the host of ${withoutCredentials(parsed)} mixes ${scripts} letters, as names made to pass for another site's do`,
+      effect:
+        'the app asks for it all the same; a person reading the catalogue may take it for another site',
+    },
+    request: true,
+  };
+}
+
+function formFault(url: string, policy: LinkPolicy): LinkVerdict {
   if (url.trim() === '') return refused('url-not-absolute', 'the URL is empty');
   let parsed: URL;
   try {

@@ -1,6 +1,8 @@
 import type { CheckResult } from './check';
 import { FAULTS, type FaultCode, type Finding } from './faults';
 import type { QueueStats } from './fetchQueue';
+import { groupFindings, type FindingGroup } from './findingSet';
+import type { StopReason } from './walk';
 
 export type Summary = {
   errors: number;
@@ -8,18 +10,17 @@ export type Summary = {
   byCode: Partial<Record<FaultCode, { errors: number; warnings: number }>>;
 };
 
-/** Counts every occurrence, also those that one line stands for. */
+/** Counts the findings by severity and code. */
 export function summarise(findings: Finding[]): Summary {
   const summary: Summary = { errors: 0, warnings: 0, byCode: {} };
   for (const finding of findings) {
     const line = (summary.byCode[finding.code] ??= { errors: 0, warnings: 0 });
-    const count = finding.count ?? 1;
     if (finding.severity === 'error') {
-      summary.errors += count;
-      line.errors += count;
+      summary.errors++;
+      line.errors++;
     } else {
-      summary.warnings += count;
-      line.warnings += count;
+      summary.warnings++;
+      line.warnings++;
     }
   }
   return summary;
@@ -46,33 +47,34 @@ const UNSAFE_IN_JSON = /[\u007f-\u009f\u061c\u200e\u200f\u2028\u2029\u202a-\u202
 const collator = new Intl.Collator('en', { numeric: true });
 
 /**
- * Findings grouped by document, the top-level documents first in the order the app reads
- * them, then the others by URL; inside a document by pointer. The walk runs in parallel, so
- * this order is what makes two runs over the same catalogue print the same.
+ * Findings by document, the top-level documents first in the order the app reads them, then
+ * the others by URL; inside a document in groups of alike findings (`groupFindings`).
  */
-export function grouped(result: CheckResult, roots: string[]): Array<[string, Finding[]]> {
-  const groups = new Map<string, Finding[]>();
+export function grouped(result: CheckResult, roots: string[]): Array<[string, FindingGroup[]]> {
+  const documents = new Map<string, Finding[]>();
   for (const finding of result.findings) {
-    const list = groups.get(finding.document) ?? [];
+    const list = documents.get(finding.document) ?? [];
     list.push(finding);
-    groups.set(finding.document, list);
+    documents.set(finding.document, list);
   }
   const rank = (url: string) => {
     const index = roots.indexOf(url);
     return index === -1 ? roots.length : index;
   };
-  return [...groups]
+  return [...documents]
     .sort(([a], [b]) => rank(a) - rank(b) || collator.compare(a, b))
-    .map(([url, list]) => [
-      url,
-      list.sort(
-        (a, b) =>
-          collator.compare(a.pointer, b.pointer) ||
-          collator.compare(a.code, b.code) ||
-          collator.compare(a.problem, b.problem),
-      ),
-    ]);
+    .map(([url, list]) => [url, groupFindings(list)]);
 }
+
+/** Examples a group of alike findings shows in the text report, unless `--all` is given. */
+export const EXAMPLES_SHOWN = 20;
+
+/** How the report says what stopped the walk. */
+const STOPPED_BY: Record<StopReason, string> = {
+  'max-urls': 'Stopped at the limit of --max-urls: the rest of the catalogue was not checked.',
+  SIGINT: 'Stopped by an interrupt (SIGINT): the rest of the catalogue was not checked.',
+  SIGTERM: 'Stopped by SIGTERM: the rest of the catalogue was not checked.',
+};
 
 export type Timing = { seconds: number; stats: QueueStats };
 
@@ -94,9 +96,13 @@ function json(value: unknown, indent: string): string {
     .replace(/\n/g, '\n' + indent);
 }
 
+/** Findings of one document written a batch at a time: a list of millions stays cheap to write. */
+const BATCH = 1000;
+
 /**
- * The report as one JSON object, written document by document: a catalogue with a great many
- * faulty documents cannot make it a string too long to build.
+ * The report as one JSON object, written document by document and, inside a document, a
+ * batch of findings at a time, each finding on a line of its own: every finding is listed,
+ * each with its pointer, and its linked URL and cause where it has them.
  */
 export async function writeJson(out: Out, result: CheckResult, roots: string[], timing: Timing) {
   const summary = summarise(result.findings);
@@ -105,18 +111,32 @@ export async function writeJson(out: Out, result: CheckResult, roots: string[], 
     ok: summary.errors === 0 && result.rootsReadable && !result.stopped,
     rootsReadable: result.rootsReadable,
     stopped: result.stopped,
+    stoppedBy: result.stoppedBy,
     summary,
   };
   await out(json(head, '').replace(/\n}$/, ',\n  "documents": ['));
   let first = true;
-  for (const [url, findings] of grouped(result, roots)) {
-    const document = {
-      url,
-      linkedFrom: result.linkedFrom[url] ?? null,
-      findings: findings.map(({ document: _document, ...rest }) => rest),
-    };
-    await out(`${first ? '' : ','}\n    ${json(document, '    ')}`);
+  for (const [url, groups] of grouped(result, roots)) {
+    const document = { url, linkedFrom: result.linkedFrom[url] ?? null };
+    await out(
+      `${first ? '' : ','}\n    ${json(document, '    ').replace(/\n {4}}$/, ',\n      "findings": [')}`,
+    );
     first = false;
+    let lines: string[] = [];
+    let firstFinding = true;
+    for (const group of groups) {
+      for (const { document: _document, ...finding } of group.findings) {
+        lines.push(
+          `${firstFinding ? '' : ','}\n        ${json(finding, '').replace(/\n */g, ' ')}`,
+        );
+        firstFinding = false;
+        if (lines.length === BATCH) {
+          await out(lines.join(''));
+          lines = [];
+        }
+      }
+    }
+    await out(lines.join('') + (firstFinding ? ']\n    }' : '\n      ]\n    }'));
   }
   const checked = {
     documents: result.documents,
@@ -129,21 +149,71 @@ export async function writeJson(out: Out, result: CheckResult, roots: string[], 
 
 const number = new Intl.NumberFormat('en');
 
+/** The column under the pointers: where a group's examples stand. */
+const UNDER = ' '.repeat(11);
+
 function line(finding: Finding): string {
   const where = finding.pointer === '' ? '(document)' : finding.pointer;
-  const text = `  ${finding.severity.padEnd(7)}  ${safe(where)}  ${safe(finding.problem)}  →  ${safe(finding.effect)}  [${finding.code}]`;
-  if (!finding.count || finding.count < 2) return text;
-  const others = (finding.pointers ?? []).slice(1).map(safe);
-  const more = finding.count - 1 > others.length ? ', …' : '';
-  return `${text}  and ${number.format(finding.count - 1)} more alike at ${others.join(', ')}${more}`;
+  return `  ${finding.severity.padEnd(7)}  ${safe(where)}  ${safe(finding.problem)}  →  ${safe(finding.effect)}  [${finding.code}]`;
 }
 
+function example(finding: Finding, all: boolean): string[] {
+  const lines = [
+    `${UNDER}${safe(finding.pointer)}  ${safe(finding.problem)}  →  ${safe(finding.effect)}`,
+  ];
+  if (all && finding.urls && finding.urls.length > 1) {
+    for (const url of finding.urls) lines.push(`${UNDER}  ${safe(url)}`);
+  }
+  return lines;
+}
+
+/**
+ * A group of alike findings: one line that says what they share, then each of them with its
+ * pointer, what is wrong and what the app does, up to `EXAMPLES_SHOWN` of them unless `all`.
+ */
+function groupLines({ shape, findings }: FindingGroup, all: boolean): string[] {
+  const lead = findings[0] as Finding;
+  if (findings.length === 1) {
+    const lines = [line(lead)];
+    if (all && lead.urls && lead.urls.length > 1) {
+      for (const url of lead.urls) lines.push(`${UNDER}  ${safe(url)}`);
+    }
+    return lines;
+  }
+  const same = findings.every((finding) => finding.problem === lead.problem);
+  const what = lead.cause ?? (same ? lead.problem : FAULTS[lead.code]);
+  const lines = [
+    `  ${lead.severity.padEnd(7)}  ${safe(shape)}  ${number.format(findings.length)} alike: ${safe(what)}  [${lead.code}]`,
+  ];
+  const shown = all ? findings : findings.slice(0, EXAMPLES_SHOWN);
+  for (const finding of shown) lines.push(...example(finding, all));
+  if (shown.length < findings.length) {
+    const more = number.format(findings.length - shown.length);
+    lines.push(`${UNDER}and ${more} more: --all prints every one, --json lists them all`);
+  }
+  return lines;
+}
+
+export type TextOptions = { all?: boolean };
+
 /** The report for a person, a document at a time. */
-export async function writeText(out: Out, result: CheckResult, roots: string[], timing: Timing) {
-  for (const [url, findings] of grouped(result, roots)) {
+export async function writeText(
+  out: Out,
+  result: CheckResult,
+  roots: string[],
+  timing: Timing,
+  { all = false }: TextOptions = {},
+) {
+  for (const [url, groups] of grouped(result, roots)) {
     const from = result.linkedFrom[url];
-    const lines = [from ? `${safe(url)}  (linked from ${safe(from)})` : safe(url)];
-    for (const finding of findings) lines.push(line(finding));
+    let lines = [from ? `${safe(url)}  (linked from ${safe(from)})` : safe(url)];
+    for (const group of groups) {
+      lines.push(...groupLines(group, all));
+      if (lines.length >= BATCH) {
+        await out(lines.join('\n') + '\n');
+        lines = [];
+      }
+    }
     await out(lines.join('\n') + '\n\n');
   }
   const lines: string[] = [];
@@ -168,8 +238,6 @@ export async function writeText(out: Out, result: CheckResult, roots: string[], 
     `Checked ${number.format(result.documents)} documents and ${number.format(timing.stats.urls)} URLs ` +
       `(${number.format(timing.stats.requests)} requests) in ${timing.seconds.toFixed(1)} s.`,
   );
-  if (result.stopped) {
-    lines.push('Stopped at the limit of --max-urls: the rest of the catalogue was not checked.');
-  }
+  if (result.stoppedBy) lines.push(STOPPED_BY[result.stoppedBy]);
   await out(lines.join('\n') + '\n');
 }

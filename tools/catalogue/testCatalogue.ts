@@ -13,7 +13,7 @@ export function run(...args: string[]): Promise<{ code: number; stdout: string; 
     execFile(
       process.execPath,
       [BIN, ...args],
-      { maxBuffer: 64 * 1024 * 1024 },
+      { maxBuffer: 512 * 1024 * 1024 },
       (error, stdout, stderr) => resolve({ code: error ? Number(error.code) : 0, stdout, stderr }),
     );
   });

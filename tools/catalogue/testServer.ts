@@ -120,8 +120,12 @@ export async function serveCatalogue(folder: string, options: ServerOptions = {}
       count(part.length);
       response.end(part);
     };
-    if (route?.delayMs) setTimeout(send, route.delayMs);
-    else send();
+    if (route?.delayMs) {
+      const timer = setTimeout(send, route.delayMs);
+      response.on('close', () => clearTimeout(timer));
+    } else {
+      send();
+    }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;

@@ -2,15 +2,32 @@ import type { PushedScreen } from '@/navigation/routes';
 
 import { readMember, readPathText } from './appRules';
 import type { CheckOptions } from './check';
-import { DocumentCache } from './documentCache';
+import { DocumentCache, KEPT_BYTES } from './documentCache';
 import { pointer, type FaultCode, type Severity } from './faults';
-import type { DocumentAnswer, ProbeAnswer } from './fetchQueue';
+import type { DocumentAnswer, ProbeAnswer } from './answers';
 import { FindingSet } from './findingSet';
-import { answerFault, linkFault, type LinkCheck, type LinkPolicy, type MediaKind } from './links';
+import {
+  answerFault,
+  asciiHosts,
+  linkFault,
+  type LinkCheck,
+  type LinkPolicy,
+  type MediaKind,
+} from './links';
+import {
+  documentCost,
+  FIRST_RESERVATION,
+  MAX_MEMORY,
+  MemoryBudget,
+  type Lease,
+} from './memoryBudget';
 import type { EntryAt, OpenRules, RouteTo, Screen, ScreenRules } from './rules/rule';
 import { describe, filesFail, says } from './wording';
 
 export type Place = { document: string; pointer: string };
+
+/** Why a walk ended before the whole catalogue was checked. */
+export type StopReason = 'max-urls' | 'SIGINT' | 'SIGTERM';
 
 /** The place of a key (or a path of keys) of the entry at `at`. */
 export function under(at: Place, ...path: string[]): Place {
@@ -40,15 +57,21 @@ export const MAX_URLS = 100_000;
  * answer. Each screen lists a document once, and document faults are reported once per array
  * member. A listed document's entries are let go once its own rows are checked: the documents
  * it links are walked on their own, so memory does not grow with the depth of the catalogue.
- * Past `maxUrls` distinct URLs nothing more is asked and the walk ends as stopped.
+ * Past `maxUrls` distinct URLs nothing more is asked and the walk ends as stopped; `stop`
+ * ends it the same way at once, leaving out what was still being asked.
+ *
+ * Documents are held within one memory budget (`maxMemory`): a listing waits for its share
+ * before its document is read, and holds it until its rows are checked. Media probes take
+ * no share, so they never wait behind documents.
  */
 export class Walk {
   readonly findings = new FindingSet();
   readonly linkedFrom = new Map<string, string>();
   rootsReadable = true;
-  stopped = false;
+  stoppedBy: StopReason | null = null;
   documentCount = 0;
-  private readonly answers = new DocumentCache();
+  readonly budget: MemoryBudget;
+  private readonly answers: DocumentCache;
   private readonly reported = new Set<string>();
   private readonly visits = new Map<string, { url: string; screen: Screen }>();
   private readonly asked = new Set<string>();
@@ -63,6 +86,32 @@ export class Walk {
   ) {
     this.policy = { base: new URL(options.base), strictHttps: options.strictHttps ?? false };
     this.check = (url) => linkFault(url, this.policy);
+    // A quarter of the budget, at most the usual 64 MB, keeps documents for a second screen.
+    const memory = options.maxMemory ?? MAX_MEMORY;
+    const kept = Math.min(KEPT_BYTES, Math.floor(memory / 4));
+    this.answers = new DocumentCache(kept);
+    this.budget = new MemoryBudget(memory - kept);
+  }
+
+  get stopped(): boolean {
+    return this.stoppedBy !== null;
+  }
+
+  /** Stopped by a signal: not even the rows of documents already read are checked further. */
+  private get interrupted(): boolean {
+    return this.stoppedBy !== null && this.stoppedBy !== 'max-urls';
+  }
+
+  /** Documents listed (or waiting to be). */
+  get listedCount(): number {
+    return this.visits.size;
+  }
+
+  /** Asks nothing more, ends what is in flight, and lets every waiting listing go on. */
+  stop(reason: StopReason) {
+    if (this.stoppedBy === null) this.stoppedBy = reason;
+    this.options.source.stop();
+    this.budget.stop();
   }
 
   /** Each document listed (or asked to be), with the screen that listed it. */
@@ -77,18 +126,27 @@ export class Walk {
 
   /** Whether a URL may still be asked: each distinct URL counts once against the limit. */
   private ask(url: string): boolean {
+    if (this.interrupted) return false;
     if (this.asked.has(url)) return true;
     if (this.asked.size >= (this.options.maxUrls ?? MAX_URLS)) {
-      this.stopped = true;
+      this.stoppedBy ??= 'max-urls';
       return false;
     }
     this.asked.add(url);
     return true;
   }
 
-  private document(url: string): Promise<DocumentAnswer> | null {
+  private document(url: string, lease: Lease): Promise<DocumentAnswer> | null {
     if (!this.ask(url)) return null;
-    return this.answers.get(url, () => this.options.source.document(url, this.check));
+    let mine = false;
+    const answer = this.answers.get(url, () => {
+      mine = true;
+      return this.options.source.document(url, this.check, lease);
+    });
+    // Another listing's read holds the bytes: this one holds nothing while it waits for them,
+    // so that it cannot keep that read from the budget.
+    if (!mine) lease.release();
+    return answer;
   }
 
   private probe(url: string): Promise<ProbeAnswer> | null {
@@ -101,7 +159,7 @@ export class Walk {
     code: FaultCode,
     problem: string,
     effect: string,
-    urls?: string[],
+    link?: { url?: string; urls?: string[]; cause: string },
   ) {
     const hide = (text: string) => this.hide(text);
     this.findings.add({
@@ -111,14 +169,19 @@ export class Walk {
       pointer: place.pointer,
       problem: hide(problem),
       effect,
-      ...(urls ? { urls: urls.map(hide) } : {}),
+      ...(link?.url !== undefined ? { url: hide(link.url) } : {}),
+      ...(link?.urls ? { urls: link.urls.map(hide) } : {}),
+      ...(link ? { cause: hide(link.cause) } : {}),
     });
   }
 
-  /** The text with the YouTube key blanked out: reports end up in CI logs. */
+  /**
+   * The text as a report shows it: the YouTube key blanked out (reports end up in CI logs) and
+   * every host in its ASCII form, so that a look-alike letter cannot pass for another.
+   */
   hide(text: string): string {
     const secret = this.options.youtube?.key;
-    return secret ? text.replaceAll(secret, '…') : text;
+    return asciiHosts(secret ? text.replaceAll(secret, '…') : text);
   }
 
   /** Lists a document on a screen once, however many entries link to it. */
@@ -144,10 +207,23 @@ export class Walk {
     const rule = this.rules[screen].list;
     if (!rule) return;
     const { member } = rule.document;
-    const entries = await this.read(url, screen, member);
-    if (!entries) return;
+    const lease = await this.budget.open(FIRST_RESERVATION);
+    try {
+      const entries = await this.read(url, screen, member, lease);
+      if (entries) await this.rows(url, rule, member, entries);
+    } finally {
+      lease.release();
+    }
+  }
+
+  private async rows(
+    url: string,
+    rule: NonNullable<ScreenRules[Screen]['list']>,
+    member: string,
+    entries: unknown[],
+  ) {
     // A slice at a time, so that a document of a million entries holds few checks at once.
-    for (let start = 0; start < entries.length; start += ROWS_AT_ONCE) {
+    for (let start = 0; start < entries.length && !this.interrupted; start += ROWS_AT_ONCE) {
       await Promise.all(
         entries.slice(start, start + ROWS_AT_ONCE).map((entry, offset) => {
           const i = start + offset;
@@ -165,13 +241,16 @@ export class Walk {
   }
 
   /** A document's entries, decoded as the app decodes them; faults are reported once. */
-  private async read(url: string, screen: Screen, member: string) {
+  private async read(url: string, screen: Screen, member: string, lease: Lease) {
     const key = `${member} ${url}`;
-    const report = !this.reported.has(key);
-    this.reported.add(key);
-    const asked = this.document(url);
+    if (this.interrupted) return null;
+    const asked = this.document(url, lease);
     if (!asked) return null;
     const answer = await asked;
+    // A read the walk stopped says nothing about the document; a later listing may report it.
+    if (!answer.ok && answer.stopped) return null;
+    const report = !this.reported.has(key);
+    this.reported.add(key);
     const stuck = says.stuck(screen);
     const add: Walk['add'] = (...finding) => {
       if (report) this.add(...finding);
@@ -196,11 +275,16 @@ export class Walk {
         );
       } else {
         const code = answer.ok ? 'status' : (answer.code ?? 'unreachable');
-        this.add(at, 'error', code, problem, stuck);
+        const cause = answer.ok
+          ? `${redirected(answer.url)}answers ${answer.status}`
+          : answer.reason;
+        this.add(at, 'error', code, problem, stuck, { cause });
       }
       return null;
     }
     if (report) this.documentCount++;
+    // The share of the budget that the document's text and values take once parsed.
+    await lease.resize(documentCost(answer.bytes));
     const type = answer.contentType.split(';')[0]?.trim().toLowerCase() ?? '';
     if (!/^application\/([a-z.+-]*\+)?json$/.test(type)) {
       add(
@@ -270,7 +354,7 @@ export class Walk {
   /** Checks a URL's form; true when a phone would request it. */
   linkForm(at: Place, url: string, effect: string): boolean {
     const { fault, request } = linkFault(url, this.policy);
-    if (fault) this.add(at, fault.severity, fault.code, fault.problem, effect);
+    if (fault) this.add(at, fault.severity, fault.code, fault.problem, fault.effect ?? effect);
     return request;
   }
 
@@ -286,9 +370,13 @@ export class Walk {
     const asked = this.probe(url);
     if (!asked) return;
     const answer = await asked;
+    if (!answer.ok && answer.stopped) return;
     const fault = answerFault(answer, kind);
     const where = answer.ok ? redirected(answer.url) : '';
-    if (fault) this.add(at, fault.severity, fault.code, `${url} ${where}${fault.problem}`, effect);
+    if (fault) {
+      const cause = `${where}${fault.problem}`;
+      this.add(at, fault.severity, fault.code, `${url} ${cause}`, effect, { url, cause });
+    }
   }
 
   /**
@@ -307,7 +395,7 @@ export class Walk {
     const answers = await Promise.all(files.map((file) => this.probe(file.url)));
     const groups = new Map<string, { severity: Severity; code: FaultCode; files: typeof files }>();
     answers.forEach((answer, i) => {
-      const fault = answer && answerFault(answer, kind);
+      const fault = answer && !(!answer.ok && answer.stopped) && answerFault(answer, kind);
       const file = files[i];
       if (!fault || !file) return;
       const key = `${fault.code} ${fault.severity} ${fault.problem}`;
@@ -323,7 +411,7 @@ export class Walk {
         group.code,
         filesFail(group.files, files.length, noun, problem),
         effect(group.files.map((file) => file.label)),
-        group.files.map((file) => file.url),
+        { urls: group.files.map((file) => file.url), cause: problem },
       );
     }
   }

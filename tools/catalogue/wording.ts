@@ -1,5 +1,4 @@
-import { SCREEN_LABELS } from './appRules';
-import type { Screen } from './rules/rule';
+import { SCREEN_LABELS, type ScreenName as Screen } from './appRules';
 
 /** Words of a label that keep their capital inside a sentence: names, not nouns. */
 const NAMES = new Set(['Home', 'Audio', 'Books', 'More', 'Quran', 'YouTube']);

@@ -1,0 +1,206 @@
+import { execFile } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { checkCatalogue } from './check';
+import { HttpSource } from './fetchQueue';
+import { FolderSource } from './folderSource';
+import { FIRST_RESERVATION, MemoryBudget, documentCost, type Lease } from './memoryBudget';
+import { folder, removeFolders, row } from './testCatalogue';
+import { serveCatalogue } from './testServer';
+
+jest.setTimeout(180_000);
+
+afterAll(removeFolders);
+
+const BIN = join(__dirname, 'halvora-catalogue.cjs');
+
+/** Whether a lease's wait has ended, once the promises due have run. */
+async function settled(promise: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  void promise.then(() => (done = true));
+  await new Promise((resolve) => setImmediate(resolve));
+  return done;
+}
+
+describe('the memory budget', () => {
+  it('lets leases in first come, first served, within the limit', async () => {
+    const budget = new MemoryBudget(100);
+    const a = await budget.open(60);
+    const b = budget.open(50);
+    const c = budget.open(10);
+    // The lease that came second waits, and the third waits behind it though it would fit.
+    expect(await settled(b)).toBe(false);
+    expect(await settled(c)).toBe(false);
+    a.release();
+    expect(await settled(b)).toBe(true);
+    expect(await settled(c)).toBe(true);
+    expect(budget.held).toBe(60);
+    expect(budget.peak).toBe(60);
+  });
+
+  it('runs a lease larger than the whole budget alone', async () => {
+    const budget = new MemoryBudget(100);
+    const small = await budget.open(10);
+    const large = budget.open(500);
+    expect(await settled(large)).toBe(false);
+    small.release();
+    expect(await settled(large)).toBe(true);
+    expect(budget.held).toBe(500);
+  });
+
+  it('gives a read in progress more only when it is free and nobody waits', async () => {
+    const budget = new MemoryBudget(100);
+    const other = await budget.open(20);
+    const reading = await budget.open(10);
+    expect(reading.tryResize(80)).toBe(true);
+    expect(reading.tryResize(120)).toBe(false);
+    const waiting = budget.open(50);
+    expect(reading.tryResize(70)).toBe(true); // shrinking is always allowed
+    expect(await settled(waiting)).toBe(false);
+    expect(reading.tryResize(75)).toBe(false); // not past a lease that waits
+    // A lease that waits for more first gives up what it holds.
+    const regrow = reading.resize(90);
+    expect(budget.held).toBe(70);
+    expect(await settled(waiting)).toBe(true);
+    expect(await settled(regrow)).toBe(false);
+    other.release();
+    ((await waiting) as Lease).release();
+    expect(await settled(regrow)).toBe(true);
+    expect(reading.size).toBe(90);
+  });
+
+  it('lets every waiting lease go once stopped', async () => {
+    const budget = new MemoryBudget(100);
+    await budget.open(100);
+    const waiting = [budget.open(50), budget.open(FIRST_RESERVATION)];
+    budget.stop();
+    expect(await settled(Promise.all(waiting))).toBe(true);
+  });
+
+  const text = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
+  it.each([
+    // Text of empty objects: each two bytes become a V8 object of 56 bytes and more.
+    ['empty objects', text({ x: Array(10_000).fill({}) }), 20, 28],
+    ['rows of text', text({ x: Array(100).fill({ title: 'a'.repeat(2000) }) }), 4, 6],
+  ])('puts %s at a cost between its lower and upper bound', (_name, bytes, low, high) => {
+    const cost = documentCost(bytes);
+    expect(cost / bytes.length).toBeGreaterThan(low);
+    expect(cost / bytes.length).toBeLessThanOrEqual(high);
+  });
+});
+
+it('reads a document two screens list at once, though it needs the whole budget', async () => {
+  // Both listings want the same 1 MiB document; its read needs more than the budget and runs
+  // alone, which it cannot while the other listing holds a share and waits for that very read.
+  const base = 'https://cdn.example.com/app/';
+  const dir = folder({
+    'home_categories.json': {
+      dashboard: [
+        row({ type: 'quran_reciters', api_url: `${base}both.json` }),
+        row({ type: 'read_books', api_url: `${base}both.json` }),
+      ],
+    },
+    'both.json': { reciters: [], books: [], notes: 'n'.repeat(1 << 20) },
+  });
+  const network = new HttpSource({ concurrency: 8, timeoutMs: 5000 });
+  const result = await checkCatalogue({
+    base,
+    source: new FolderSource(dir, base, network),
+    maxMemory: 16 * 1024 * 1024,
+  });
+  network.close();
+  expect(
+    result.findings.filter((finding) => !finding.document.endsWith('home_categories.json')),
+  ).toEqual([]);
+  // The three tabs, and the document once for each screen.
+  expect(result.documents).toBe(5);
+});
+
+/**
+ * The series documents of a large catalogue: Home lists `count` of them, each `mib` MiB of
+ * rows of about 1 KB, all alike and all sound.
+ */
+async function largeCatalogue(count: number, mib: number) {
+  let body: Buffer | undefined;
+  const server = await serveCatalogue(
+    folder({
+      'home_categories.json': {
+        dashboard: Array.from({ length: count }, (_, i) =>
+          row({ type: 'my_server_videos', api_url: `{{BASE}}/series/${i}.json` }),
+        ),
+      },
+      'episodes.json': { channels_list: [] },
+    }),
+    {
+      generate: (path) => {
+        if (!path.startsWith('/content/series/')) return undefined;
+        if (!body) {
+          const entry = JSON.stringify(
+            row({
+              img: `${server.url}images/a.png`,
+              channel_id: `${server.url}episodes.json`,
+              description: 'd'.repeat(900),
+            }),
+          );
+          const rows = Array(Math.ceil((mib << 20) / entry.length)).fill(entry);
+          body = Buffer.from(`{"channels_list":[${rows.join(',')}]}`);
+        }
+        return { type: 'application/json', body };
+      },
+    },
+  );
+  return server;
+}
+
+it('checks large documents at any concurrency within its memory budget', async () => {
+  // 32 documents of 8 MiB, all asked at once: read together, their bodies alone would take
+  // 512 MiB. Within a budget of 32 MiB the whole command (Node, its TypeScript loader and
+  // the garbage not yet collected) stays under 270 MB, where it took 350 MB before.
+  const server = await largeCatalogue(32, 8);
+  const dir = folder({});
+  const peak = join(dir, 'peak.cjs');
+  writeFileSync(
+    peak,
+    `process.on('exit', () => process.stderr.write('peak ' + process.resourceUsage().maxRSS + '\\n'));`,
+  );
+  try {
+    const { code, stdout, stderr } = await new Promise<{
+      code: number;
+      stdout: string;
+      stderr: string;
+    }>((resolve) => {
+      execFile(
+        process.execPath,
+        [
+          '--max-old-space-size=96',
+          '--require',
+          peak,
+          BIN,
+          'check',
+          server.url,
+          '--concurrency',
+          '32',
+          '--max-memory',
+          '32',
+          '--timeout',
+          '120',
+          '--json',
+        ],
+        { maxBuffer: 64 * 1024 * 1024 },
+        (error, out, err) =>
+          resolve({ code: error ? Number(error.code ?? 1) : 0, stdout: out, stderr: err }),
+      );
+    });
+    const kilobytes = Number(/^peak (\d+)$/m.exec(stderr)?.[1]);
+    expect(stderr.replace(/^peak \d+\n/m, '')).toBe('');
+    const report = JSON.parse(stdout);
+    expect(report.summary.byCode).toEqual({});
+    expect(code).toBe(0);
+    // The three tabs, the 32 series and the episodes document they all link.
+    expect(report.checked.documents).toBe(36);
+    expect(kilobytes / 1024).toBeLessThan(270);
+  } finally {
+    await server.close();
+  }
+});
