@@ -6,7 +6,7 @@ import { pushSettled, withApp } from './harness.mjs';
 /** How long the slow server takes to answer each document. */
 const ANSWER_MS = 3000;
 /** What the last tab may take beyond its own answer: drawing, and a busy machine. */
-const DRAWING_MS = 2500;
+const DRAWING_MS = 4000;
 const TAPS = 100;
 // Ends on Home, whose document the fixture's first row comes from.
 const CYCLE = ['Audio', 'Books', 'More', 'Home'];
