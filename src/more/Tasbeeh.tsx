@@ -5,6 +5,7 @@ import { showFbFullScreenAds } from '@/ads/showFbFullScreenAds';
 import { showNativeBannerAd } from '@/ads/showNativeBannerAd';
 import { announceChange } from '@/platform/announce';
 import { TitleBar } from '@/ui/TitleBar';
+import { useScreenEdges } from '@/ui/screenEdges';
 import { colours } from '@/ui/theme';
 
 import { tasbeehStep } from './counter';
@@ -21,6 +22,7 @@ export function Tasbeeh() {
   const [tasbeehCount, setTasbeehCount] = useState(0);
   // The button is at least 200 wide, unless the window (a zoomed one) is narrower than that.
   const minWidth = Math.min(COUNTER_MIN_WIDTH, useWindowDimensions().width - 16);
+  const edges = useScreenEdges();
 
   const add = () => {
     const step = tasbeehStep(tasbeehCount);
@@ -30,7 +32,7 @@ export function Tasbeeh() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, edges]}>
       <TitleBar title="Tasbeeh" />
       <View style={styles.body}>
         <Text testID="tasbeeh-count" aria-live="polite" style={styles.count}>

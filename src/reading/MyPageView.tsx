@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useKeys } from '@/platform/keys';
 import { displayText } from '@/ui/displayText';
+import { useScreenEdges } from '@/ui/screenEdges';
 import { colours } from '@/ui/theme';
 import { TitleBar } from '@/ui/TitleBar';
 
@@ -42,6 +43,7 @@ export function MyPageView({ route }: Props) {
   const count = parsePageCount(pageCount);
   const base = pageBase(prefix, filePart);
   const [page, setPage] = useState<Size | null>(null);
+  const edges = useScreenEdges();
   // The page the list opens on; a resize rebuilds the list on the page being read.
   const [opening, setOpening] = useState(() => clampStartIndex(startIndex, count));
   const list = useRef<VirtualizedList<number>>(null);
@@ -101,7 +103,7 @@ export function MyPageView({ route }: Props) {
   };
 
   return (
-    <View style={screenStyles.screen}>
+    <View style={[screenStyles.screen, edges]}>
       <TitleBar title={title} titleSize={VIEWER_TITLE_SIZE} />
       <GestureHandlerRootView
         accessible

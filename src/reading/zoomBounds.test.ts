@@ -96,3 +96,22 @@ describe('a double tap', () => {
     expect(doubleTapScale(scale, layout)).toBe(to);
   });
 });
+
+const sideways: Array<[label: string, image: [number, number], page: [number, number]]> = [
+  ['a portrait page on a tablet held sideways', [400, 600], [1280, 748]],
+  ['a landscape page in a wider area', [600, 300], [1280, 500]],
+  ['a page in an area one point wider than tall', [400, 600], [601, 600]],
+];
+
+it.each(sideways)('%s opens whole, centred, at the contain scale', (_label, [iw, ih], [pw, ph]) => {
+  const bounds = zoomBounds({ width: iw, height: ih }, { width: pw, height: ph });
+  expect(bounds.initial).toBeCloseTo(bounds.contain, 10);
+  expect(iw * bounds.initial).toBeLessThanOrEqual(pw + 1e-9);
+  expect(ih * bounds.initial).toBeLessThanOrEqual(ph + 1e-9);
+  expect(bounds.max).toBeCloseTo(1.8 * bounds.cover, 10);
+});
+
+it('a square area keeps the opening that fills it', () => {
+  const bounds = zoomBounds({ width: 400, height: 600 }, { width: 600, height: 600 });
+  expect(bounds.initial).toBeCloseTo(bounds.cover, 10);
+});

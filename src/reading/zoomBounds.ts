@@ -14,6 +14,8 @@ export type ZoomBounds = {
 /**
  * How far a page image may zoom: it opens filling the page, may shrink to 0.8 of the size
  * at which it fits whole, and grow to 1.8 times the filling size (never below the minimum).
+ * A page area wider than tall (a tablet held sideways, which Android 16 turns whatever the
+ * app asks) opens with the page whole instead: filling it would show a strip of a book page.
  */
 export function zoomBounds(image: Size, page: Size): ZoomBounds {
   const across = page.width / image.width;
@@ -21,7 +23,8 @@ export function zoomBounds(image: Size, page: Size): ZoomBounds {
   const contain = Math.min(across, down);
   const cover = Math.max(across, down);
   const min = 0.8 * contain;
-  return { contain, cover, initial: cover, min, max: Math.max(1.8 * cover, min) };
+  const initial = page.width > page.height ? contain : cover;
+  return { contain, cover, initial, min, max: Math.max(1.8 * cover, min) };
 }
 
 /**

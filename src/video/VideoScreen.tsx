@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { fonts } from '@/ui/theme';
+import { useScreenEdges } from '@/ui/screenEdges';
 
 import { youtubeErrorCodeLine, youtubeErrorLine } from './youtubeErrors';
 import { YouTubePlayer } from './YouTubePlayer';
@@ -17,14 +18,15 @@ type Props = NativeStackScreenProps<RootStackParamList, 'VideoScreen'>;
 /** One YouTube video, playing by itself; no title bar, back pops the screen. */
 export function VideoScreen({ route, navigation }: Props) {
   const { videoId } = route.params;
-  const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const edges = useScreenEdges();
+  const width = useWindowDimensions().width - edges.paddingLeft - edges.paddingRight;
   const height = (width * 9) / 16;
   const [errorCode, setErrorCode] = useState<number | null>(null);
   const [progress, setProgress] = useState<number | null>(null);
 
   return (
-    <ScrollView style={[styles.screen, { paddingTop: insets.top }]}>
+    <ScrollView style={[styles.screen, { paddingTop: insets.top }, edges]}>
       {errorCode === null ? (
         <View style={{ width, height }}>
           <YouTubePlayer
