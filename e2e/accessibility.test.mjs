@@ -91,9 +91,9 @@ test('axe-core finds no serious or critical violation on any screen', () =>
     await page.getByText('Hafs', { exact: true }).waitFor();
     await audit('QuranReciters');
     await page.getByText('Test Reciter').click();
-    await page.getByText('.3', { exact: true }).waitFor();
+    await page.getByText('.67', { exact: true }).waitFor();
     await audit('RecitationPlayer');
-    await page.getByText(`${SURAH}البقرة`).click();
+    await page.getByText(`${SURAH}يس`).click();
     await page.getByTestId('audio-player-bar').waitFor();
     await audit('RecitationPlayer, playing');
     await back(page);
@@ -268,7 +268,7 @@ test('Keyboard: Tab in reading order with a ring, Enter and Space press, Escape 
     assert.deepEqual(await tabStops(page, 2), ['button: Back', 'button: Test Reciter']);
     await page.keyboard.press(' ');
     await page.getByRole('heading', { name: 'Test Reciter' }).waitFor();
-    await rowOf(page, 'البقرة').focus();
+    await rowOf(page, 'يس').focus();
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Pause' }).focus();
     await page.keyboard.press('Enter');
@@ -429,7 +429,7 @@ test('At 200 % zoom every title, row and control can be read and pressed, and no
       await page.getByRole('tab', { name: 'Audio' }).click();
       await rowOf(page, 'Quran Reciters').click();
       await rowOf(page, 'Test Reciter').click();
-      await rowOf(page, 'البقرة').click();
+      await rowOf(page, 'يس').click();
       await page.getByTestId('audio-player-bar').waitFor();
       await check('RecitationPlayer, playing');
 

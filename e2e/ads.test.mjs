@@ -22,6 +22,11 @@ test('a loaded interstitial shows on a tab tap; closing it leaves the new tab', 
       await panel.waitFor();
       assert.match(await panel.innerText(), /Advertisement/);
       assert.equal(await selected(page, 'Books'), 'true');
+      const close = await page.getByLabel('Close advertisement').boundingBox();
+      assert.ok(
+        close.width >= 44 && close.height >= 44,
+        `close is ${close.width} x ${close.height}`,
+      );
 
       await page.getByLabel('Close advertisement').click();
       await panel.waitFor({ state: 'detached' });

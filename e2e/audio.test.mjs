@@ -108,17 +108,17 @@ test('Reciters: a surah plays and repeats, a second choice replaces it, back sto
     await page.getByText('Test Reciter').click();
 
     await page.getByRole('heading', { name: 'Test Reciter' }).waitFor();
-    await page.getByText('.3', { exact: true }).waitFor();
-    // Named by position: the first three names of the table, whatever the numbers are.
+    await page.getByText('.67', { exact: true }).waitFor();
+    // Each row is named and numbered after its own surah: Al-Fatiha, Ya-Sin and Al-Mulk.
     assert.deepEqual(await shownRows(page), [
       [`${SURAH}الفاتحة`, '.1'],
-      [`${SURAH}البقرة`, '.2'],
-      [`${SURAH}آل عمران`, '.3'],
+      [`${SURAH}يس`, '.36'],
+      [`${SURAH}الملك`, '.67'],
     ]);
     assert.equal(await page.getByTestId('audio-player-bar').count(), 0);
     assert.deepEqual(await streams(page), []);
 
-    await page.getByText(`${SURAH}البقرة`).click();
+    await page.getByText(`${SURAH}يس`).click();
     await page.getByTestId('audio-player-bar').waitFor();
     await playingPast(page, '036.mp3', 0);
     const [first] = await streams(page);
@@ -126,7 +126,7 @@ test('Reciters: a surah plays and repeats, a second choice replaces it, back sto
     await playingPast(page, '036.mp3', first.time + 0.5);
     await page.getByText(/^0:0[1-8] \/ 0:08$/).waitFor();
 
-    await page.getByText(`${SURAH}آل عمران`).click();
+    await page.getByText(`${SURAH}الملك`).click();
     await playingPast(page, '067.mp3', 0.5);
 
     await page.getByLabel('Pause', { exact: true }).click();

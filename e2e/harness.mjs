@@ -19,28 +19,41 @@ export {
 
 const root = join(import.meta.dirname, '..');
 
-/** Serves a journeys' web build with the fixture catalogue and counts requests per path. */
-export async function startFixtureServer(dist = E2E_DIST, respond = undefined) {
-  const hits = new Map();
+/**
+ * Serves a journeys' web build with the fixture catalogue and counts requests per path;
+ * `requests(path)` gives the headers of each request for it, in order.
+ */
+export async function startFixtureServer(
+  dist = E2E_DIST,
+  respond = undefined,
+  delayFor = undefined,
+) {
+  const seen = new Map();
   const server = await startServer({
     port: E2E_PORT,
     distDir: join(root, dist),
     contentDir: join(root, 'e2e', 'fixtures'),
     baseToken: BASE_TOKEN,
-    onRequest: (path) => hits.set(path, (hits.get(path) ?? 0) + 1),
+    onRequest: (path, request) => seen.set(path, [...(seen.get(path) ?? []), request.headers]),
     respond,
+    delayFor,
   });
-  return { ...server, hits: (path) => hits.get(path) ?? 0 };
+  return {
+    ...server,
+    hits: (path) => seen.get(path)?.length ?? 0,
+    requests: (path) => seen.get(path) ?? [],
+  };
 }
 
 /**
  * One journey: a fixture server, a browser and a page; everything is closed afterwards.
  * `respond(request, response, path)` may answer a request itself by returning true;
+ * `delayFor(path)` holds the answer to a path for that many milliseconds;
  * `viewport` replaces the phone's 390 x 780; `page` holds the page's zoom and reduced-motion
  * settings.
  */
-export async function withApp(run, { dist, respond, viewport, page: pageOptions } = {}) {
-  const server = await startFixtureServer(dist, respond);
+export async function withApp(run, { dist, respond, delayFor, viewport, page: pageOptions } = {}) {
+  const server = await startFixtureServer(dist, respond, delayFor);
   const browser = await launchBrowser();
   try {
     const page = await phonePage(browser, viewport, pageOptions);

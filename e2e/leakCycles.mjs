@@ -116,7 +116,7 @@ export const players = {
     },
     cycle: async (page) => {
       await page.getByText('Test Reciter').click();
-      await page.getByText('سُورَة\u200E البقرة').click();
+      await page.getByText('سُورَة\u200E يس').click();
       await page.getByTestId('audio-player-bar').waitFor();
       await page.waitForFunction(() => window.__aliveMedia() >= 1);
       await pop(page);

@@ -60,6 +60,21 @@ test('More: the four actions, the store and more-apps tabs, sharing, and the tas
       (message) => navigator.clipboard.readText().then((text) => text === message),
       MESSAGE,
     );
+    // And the app says so: a toast in the middle of the window, read out, taking no touches,
+    // gone after the short duration.
+    const toast = page.getByText('Copied to the clipboard: paste it to share.', { exact: true });
+    await toast.waitFor();
+    const shown = await toast.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const [x, y] = [(box.left + box.right) / 2, (box.top + box.bottom) / 2];
+      return {
+        off: [Math.round(x - innerWidth / 2), Math.round(y - innerHeight / 2)],
+        live: node.closest('[aria-live]')?.getAttribute('aria-live'),
+        takesTouch: node.contains(document.elementFromPoint(x, y)),
+      };
+    });
+    assert.deepEqual(shown, { off: [0, 0], live: 'polite', takesTouch: false });
+    await toast.waitFor({ state: 'detached', timeout: 3000 });
     // A browser with the Web Share API gets the message and the subject in its sheet.
     await page.evaluate(() => {
       navigator.share = (data) => {

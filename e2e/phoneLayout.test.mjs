@@ -251,6 +251,219 @@ test('A double tap on a row pushes its screen once and does not act on the new s
     { viewport: PHONE },
   ));
 
+/** Every visible control smaller than 44 x 44 px: its role, name and size. */
+const smallControls = (page) =>
+  page.$$eval('[role="button"], [role="tab"], [role="slider"], [role="link"]', (controls) =>
+    controls
+      .map((control) => ({ control, box: control.getBoundingClientRect() }))
+      .filter(({ control, box }) => box.width > 0 && control.checkVisibility())
+      .filter(({ box }) => box.width < 44 || box.height < 44)
+      .map(
+        ({ control, box }) =>
+          `${control.getAttribute('role')} ${control.getAttribute('aria-label') ?? control.innerText}: ` +
+          `${Math.round(box.width)} x ${Math.round(box.height)}`,
+      ),
+  );
+
+/** How far the middle of what the player bar holds lies from the middle of its card. */
+const offCentre = (page, inside) =>
+  page.getByTestId('audio-player-bar').evaluate((card, selector) => {
+    const outer = card.getBoundingClientRect();
+    const boxes = [...card.querySelectorAll(selector)].map((node) => node.getBoundingClientRect());
+    const top = Math.min(...boxes.map((box) => box.top));
+    const bottom = Math.max(...boxes.map((box) => box.bottom));
+    return Math.abs((top + bottom) / 2 - (outer.top + outer.bottom) / 2);
+  }, inside);
+
+test("The player bar's controls and error icon sit in the middle of its card; every control is at least 44 x 44", () =>
+  withApp(
+    async ({ page, server, problems }) => {
+      const small = [];
+      const note = async (where) => {
+        for (const control of await smallControls(page)) small.push(`${where}: ${control}`);
+      };
+      await page.goto(server.url);
+      await page.getByText('Series', { exact: true }).first().waitFor();
+      await note('Home');
+
+      await page.getByLabel('Audio', { exact: true }).click();
+      await page.getByText('Quran Reciters', { exact: true }).click();
+      await page.getByText('Test Reciter', { exact: true }).click();
+      await visible(page.getByRole('heading', { name: 'Test Reciter' })).waitFor();
+      await page.getByText('.36', { exact: true }).click();
+      await page.getByLabel('Pause', { exact: true }).waitFor();
+      const controls = '[role="button"], [role="slider"]';
+      assert.ok((await offCentre(page, controls)) < 1, 'the controls are centred');
+      await note('RecitationPlayer');
+      await back(page);
+      await back(page);
+
+      await page.getByLabel('Home', { exact: true }).click();
+      await page.getByText('نعت شریف', { exact: true }).click();
+      await page.getByText('Classic', { exact: true }).first().click();
+      await page.getByText('Missing Naat', { exact: true }).click();
+      await page.getByLabel('Track cannot be played').waitFor();
+      assert.ok((await offCentre(page, '[aria-label="Track cannot be played"]')) < 1);
+      await back(page);
+      await back(page);
+
+      await page.getByLabel('More', { exact: true }).click();
+      await page.getByText('Tasbeeh', { exact: false }).first().click();
+      await page.getByTestId('tasbeeh-count').waitFor();
+      await note('tasbeeh');
+      await back(page);
+
+      await page.getByLabel('Books', { exact: true }).click();
+      await page.getByText('Books', { exact: true }).click();
+      await page.getByText('Ten Pages', { exact: true }).click();
+      await page.getByTestId('page-grid-cell').first().waitFor();
+      await note('MultipleGridView');
+      await page.getByTestId('page-grid-cell').first().click();
+      await page.getByRole('slider').waitFor();
+      await note('MyPageView');
+
+      await page.goto(server.url);
+      await page.getByLabel('Books', { exact: true }).click();
+      await page.getByText('Quran', { exact: true }).click();
+      await visible(page.getByText('Fixture Mushaf', { exact: true }))
+        .first()
+        .click();
+      await page.getByRole('tab', { name: 'Select Parah' }).first().waitFor();
+      await note('TabBarDemo');
+      assert.deepEqual(small, []);
+      assert.deepEqual(problems, []);
+    },
+    { viewport: PHONE },
+  ));
+
+/** The top of the raised gold button of the bottom bar. */
+const raisedButtonTop = (page) =>
+  page
+    .getByRole('navigation')
+    .evaluate(
+      (bar) =>
+        [...bar.querySelectorAll('div')]
+          .filter((node) => getComputedStyle(node).backgroundColor === 'rgb(200, 162, 74)')
+          .map((node) => node.getBoundingClientRect().top)[0],
+    );
+
+/** Scrolls the tab's list to its end; the bottom of its last row. */
+async function lastRowBottom(page) {
+  const rows = visible(page.getByTestId('catalogue-row'));
+  await rows.first().waitFor();
+  await page.mouse.move(195, 300);
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(500);
+  return rows.last().evaluate((row) => row.getBoundingClientRect().bottom);
+}
+
+test('The tasbeeh ad keeps clear of the Counter button; tab lists end above the raised tab button', () =>
+  withApp(
+    async ({ page, server, problems }) => {
+      await page.goto(server.url);
+      for (const tab of ['Home', 'Audio', 'Books', 'More']) {
+        await page.getByLabel(tab, { exact: true }).click();
+        const bottom = await lastRowBottom(page);
+        const button = await raisedButtonTop(page);
+        assert.ok(
+          bottom <= button,
+          `${tab}: the last row ends at ${bottom}, the button at ${button}`,
+        );
+      }
+      await page.getByText('Tasbeeh', { exact: false }).first().click();
+      const counter = await page.getByRole('button', { name: 'Counter' }).boundingBox();
+      const ad = await visible(page.getByTestId('native-ad-slot')).boundingBox();
+      const gap = ad.y - (counter.y + counter.height);
+      assert.ok(gap >= 16, `the ad begins ${gap} px below the Counter button`);
+      assert.deepEqual(problems, []);
+    },
+    { viewport: PHONE },
+  ));
+
+/** The title bar on top: its height, and where its title's text is drawn within it. */
+const titleBarBox = (page) =>
+  visible(page.getByRole('heading'))
+    .last()
+    .evaluate((title) => {
+      const bar = title.parentElement.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      const text = range.getBoundingClientRect();
+      return { height: bar.height, start: text.left - bar.left, end: bar.right - text.right };
+    });
+
+test('Arabic and Latin titles make title bars of one height, standing after Back with the padding at the end', () =>
+  withApp(
+    async ({ page, server, problems }) => {
+      await page.goto(server.url);
+      const bars = [];
+      for (const title of ['Series', 'نعت شریف']) {
+        await page.getByText(title, { exact: true }).first().click();
+        await visible(page.getByRole('heading', { name: title })).waitFor();
+        bars.push({ title, ...(await titleBarBox(page)) });
+        await back(page);
+        await pushSettled(page);
+      }
+      const [latin, arabic] = bars;
+      assert.equal(arabic.height, latin.height, JSON.stringify(bars));
+      for (const bar of bars) {
+        // The back control is 52 wide; the title begins right after it and keeps 16 px clear.
+        assert.ok(Math.abs(bar.start - 52) < 1, `${bar.title} starts after Back: ${bar.start}`);
+        assert.ok(bar.end >= 16, `${bar.title} keeps the bar's padding: ${bar.end} px`);
+      }
+      assert.deepEqual(problems, []);
+    },
+    { viewport: PHONE },
+  ));
+
+test('Back closes the Quran index from its para tab, by Escape and by the browser; a double tap on Back pops one screen', () =>
+  withApp(
+    async ({ page, server, problems }) => {
+      const editions = visible(page.getByRole('heading', { name: 'Quran' }));
+      const index = visible(page.getByRole('heading', { name: 'Fixture Mushaf' }));
+      const openIndexOnParas = async () => {
+        await visible(page.getByText('Fixture Mushaf', { exact: true }))
+          .first()
+          .click();
+        await index.waitFor();
+        await pushSettled(page);
+        const paras = page.getByRole('tab', { name: 'Select Parah' }).first();
+        await paras.click();
+        await page.waitForFunction(
+          (tab) => tab.getAttribute('aria-selected') === 'true',
+          await paras.elementHandle(),
+        );
+      };
+      await page.goto(server.url);
+      await page.getByLabel('Books', { exact: true }).click();
+      await page.getByText('Quran', { exact: true }).click();
+      await editions.waitFor();
+
+      for (const close of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+        await openIndexOnParas();
+        await close();
+        await index.waitFor({ state: 'detached' });
+        await editions.waitFor();
+      }
+
+      // Both taps land on the index's Back and then where the edition list's Back stands.
+      await visible(page.getByText('Fixture Mushaf', { exact: true }))
+        .first()
+        .click();
+      await index.waitFor();
+      await pushSettled(page);
+      const box = await visible(page.getByLabel('Back', { exact: true }))
+        .last()
+        .boundingBox();
+      await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+      await index.waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      assert.equal(await editions.count(), 1, 'the edition list is still open');
+      assert.deepEqual(problems, []);
+    },
+    { viewport: PHONE },
+  ));
+
 /** How many inked pixels (darker than the white page) the screen shows in a 100 x 100 square at its middle. */
 async function darkPixelsInMiddle(page) {
   const square = { x: PHONE.width / 2 - 50, y: PHONE.height / 2 - 50, width: 100, height: 100 };

@@ -143,6 +143,8 @@ test('Quran: the third surah opens its start page; swipes turn pages right to le
 
     // The para tab, by dragging the body sideways; rows past the start list open nothing.
     await page.getByLabel('Back', { exact: true }).locator('visible=true').click();
+    // A pop guards the next moments as a push does: the drag waits for the shield to lower.
+    await pushSettled(page);
     await page.mouse.move(330, 500);
     await page.mouse.down();
     for (let x = 300; x >= 60; x -= 30) await page.mouse.move(x, 500);
@@ -217,6 +219,18 @@ test('Books: a book of 10 pages has 3 rows of cells, the last holding 9 and 10; 
     assert.equal((await pageInView(page)).file, 'page-10.png', 'the last page does not go on');
     await touch.swipe(330, 60);
     await waitForPage(page, 'page-9.png');
+
+    // A double tap goes from the opening size to the largest and back to the opening size.
+    const opening = (await pageInView(page)).width;
+    const widthAfterDoubleTap = async () => {
+      await page.mouse.dblclick(195, 420);
+      await page.waitForTimeout(800);
+      return (await pageInView(page)).width;
+    };
+    const largest = await widthAfterDoubleTap();
+    assert.ok(Math.abs(largest / opening - 1.8) < 0.01, `${opening} grew to ${largest}`);
+    assert.ok(Math.abs((await widthAfterDoubleTap()) - opening) < 1, 'back to the opening size');
+    assert.ok(Math.abs((await widthAfterDoubleTap()) - largest) < 1, 'and to the largest again');
 
     // A page whose image cannot be loaded keeps its small loading indicator.
     await page.getByLabel('Back', { exact: true }).locator('visible=true').click();

@@ -161,3 +161,24 @@ test('Playlist: the request, seven items with ads, and the YouTube player with i
     assert.equal(embeds.at(-1).pathname, '/embed/M7lc1UVf-VE');
     assert.deepEqual(problems, []);
   }));
+
+test("Without a network the YouTube player shows the app's error panel, whose Back leads out", () =>
+  withApp(async ({ page, server, problems }) => {
+    // The player's page cannot be fetched: the browser would show its own error page.
+    await page.route('https://www.youtube.com/**', (route) => route.abort('internetdisconnected'));
+    await page.goto(server.url);
+    for (const leave of ['tap', 'Escape']) {
+      await page.getByText('Single Video', { exact: true }).click();
+      await page.getByText('Unknown Error', { exact: true }).waitFor({ timeout: 15000 });
+      assert.equal(await page.getByText('Error Code: 0', { exact: true }).isVisible(), true);
+      assert.equal(await page.locator('iframe').count(), 0);
+      const back = page.getByLabel('Back', { exact: true }).locator('visible=true');
+      const box = await back.boundingBox();
+      assert.ok(box.width >= 44 && box.height >= 44, `Back is ${box.width} x ${box.height}`);
+      if (leave === 'tap') await back.click();
+      else await page.keyboard.press('Escape');
+      await page.getByTestId('youtube-error').waitFor({ state: 'detached' });
+      await page.getByText('Single Video', { exact: true }).waitFor();
+    }
+    assert.deepEqual(problems, []);
+  }));

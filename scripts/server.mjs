@@ -247,12 +247,26 @@ function sendPlaylistItems(request, response, contentDir, baseToken, port) {
  * Starts the server. With `baseToken`, documents may name the content folder by that token, so
  * that fixtures do not depend on the port (which must then be given). `onRequest(path)` sees every request path (tests count document
  * requests with it); `respond(request, response)` may answer a request itself by returning
- * true. Resolves with { url, close }.
+ * true; `delayFor(path)` holds the answer to a path for that many milliseconds (a slow server).
+ * Resolves with { url, close }.
  */
-export function startServer({ port = 0, distDir, contentDir, onRequest, respond, baseToken }) {
+export function startServer({
+  port = 0,
+  distDir,
+  contentDir,
+  onRequest,
+  respond,
+  baseToken,
+  delayFor,
+}) {
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
-    onRequest?.(path);
+    onRequest?.(path, request);
+    const delay = delayFor?.(path) ?? 0;
+    if (delay > 0) setTimeout(() => response.destroyed || answer(request, response, path), delay);
+    else answer(request, response, path);
+  });
+  const answer = (request, response, path) => {
     if (respond?.(request, response, path)) return;
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405).end();
@@ -277,7 +291,7 @@ export function startServer({ port = 0, distDir, contentDir, onRequest, respond,
     const file = fileUnder(distDir, path);
     if (file === null) sendFile(request, response, join(distDir, 'index.html'));
     else sendFile(request, response, file, { immutable: /^\/(_expo|assets)\//.test(path) });
-  });
+  };
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {

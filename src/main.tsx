@@ -9,11 +9,14 @@ import { MyBottomNavigationBarDemo } from '@/app/shell';
 import { CoveredShell } from '@/navigation/CoveredShell';
 import { laterCodeOf, useLaterCode } from '@/navigation/lazyScreen';
 import { PushShield } from '@/navigation/PushShield';
+import { raisePushShield } from '@/navigation/pushShieldState';
 import { useShellCovered } from '@/navigation/rootStack';
 import { applyDocumentLocale } from '@/platform/documentLocale';
 import { pinLayoutLeftToRight } from '@/platform/layoutDirection';
 import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
+import { onBackTap } from '@/ui/backGuard';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { ToastHost } from '@/ui/ToastHost';
 import { requestHomeEarly } from '@/video/requestHomeEarly';
 import { useAppFonts } from '@/ui/appFonts';
 
@@ -68,6 +71,7 @@ export function MyApp() {
       <ShellUnderStack />
       <PushShield />
       <AdOverlayHost />
+      <ToastHost />
     </SafeAreaProvider>
   );
 }
@@ -80,6 +84,8 @@ const styles = StyleSheet.create({
 /** Program entry: fixes the layout direction, then runs the app, its Home document asked for from the start. */
 export function main(): void {
   pinLayoutLeftToRight();
+  // Pops by a tap are guarded as pushes are: one pop per double tap on Back.
+  onBackTap(raisePushShield);
   requestHomeEarly();
   registerRootComponent(MyApp);
 }

@@ -13,23 +13,45 @@ type Props = {
 
 export const webViews: Props[] = [];
 
+/** Runs a script in the page that `runPage` made last, as the view's `injectJavaScript` does. */
+let runInPage: ((script: string) => void) | null = null;
+
 export const WebView = forwardRef(function WebView(props: Props, ref) {
   webViews.push(props);
-  useImperativeHandle(ref, () => ({ postMessage() {}, injectJavaScript() {} }));
+  useImperativeHandle(ref, () => ({
+    postMessage() {},
+    // A web view runs an injected script later, never within the call.
+    injectJavaScript: (script: string) => {
+      void Promise.resolve().then(() => runInPage?.(script));
+    },
+  }));
   return <View testID="web-view" />;
 });
 
+/**
+ * What the page holds besides the bridge: by default YouTube's player script has loaded
+ * (`YT`); `player` is the page's player object, which the library's scripts ask.
+ */
+type PageContents = { YT?: object; player?: object };
+
 /** The page's window after the view's scripts ran; `post` is what the page's own code calls. */
-export function runPage(props: Props, scripts: Array<'before' | 'after'> = ['before', 'after']) {
-  const page: { ReactNativeWebView: { postMessage: (text: string) => void } } = {
+export function runPage(
+  props: Props,
+  scripts: Array<'before' | 'after'> = ['before', 'after'],
+  contents: PageContents = { YT: {} },
+) {
+  const page: PageContents & { ReactNativeWebView: { postMessage: (text: string) => void } } = {
+    ...contents,
     ReactNativeWebView: {
       postMessage: (text) => props.onMessage?.({ nativeEvent: { data: text } }),
     },
   };
+  const run = (script: string) => new Function('window', 'player', script)(page, page.player);
+  runInPage = run;
   for (const when of scripts) {
     const script =
       when === 'before' ? props.injectedJavaScriptBeforeContentLoaded : props.injectedJavaScript;
-    if (script) new Function('window', script)(page);
+    if (script) run(script);
   }
   return {
     post: (message: object) => page.ReactNativeWebView.postMessage(JSON.stringify(message)),

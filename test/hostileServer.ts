@@ -101,11 +101,10 @@ export async function startHostileServer(extra: Record<string, Fault> = {}) {
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
-    /** Resolves once a connection that asked for `path` has closed. */
+    /** Resolves once a connection that asked for `path` closes, from now on. */
     closedFor: (path: string) =>
       new Promise<void>((resolve) => {
-        if ((closed.get(path) ?? 0) > 0) resolve();
-        else waiting.set(path, [...(waiting.get(path) ?? []), resolve]);
+        waiting.set(path, [...(waiting.get(path) ?? []), resolve]);
       }),
     close: () =>
       new Promise<void>((resolve) => {

@@ -51,6 +51,8 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: fonts.arvo, fontSize: 28, color: '#FFFFFF', marginBottom: 32 },
   close: {
+    minHeight: 44,
+    justifyContent: 'center',
     borderWidth: 1,
     borderColor: '#FFFFFF',
     borderRadius: 6,

@@ -29,8 +29,8 @@ export function AudioPlayerBar({ controller }: { controller: AudioController }) 
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={view.playing ? 'Pause' : 'Play'}
-            hitSlop={8}
             onPress={controller.togglePlay}
+            style={styles.control}
           >
             <MaterialIcons
               name={view.playing ? 'pause' : 'play-arrow'}
@@ -49,8 +49,8 @@ export function AudioPlayerBar({ controller }: { controller: AudioController }) 
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={view.muted ? 'Unmute' : 'Mute'}
-            hitSlop={8}
             onPress={controller.toggleMute}
+            style={styles.control}
           >
             <MaterialIcons
               name={view.muted ? 'volume-off' : 'volume-up'}
@@ -107,6 +107,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
+    // A wrapping row's lines start at the top unless told: the controls sit in the middle.
+    alignContent: 'center',
     alignSelf: 'center',
     width: '94%',
     minHeight: 56,
@@ -118,6 +120,8 @@ const styles = StyleSheet.create({
     elevation: 4,
     boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
   },
+  // A touch target of 44 x 44 on every platform: the web has no hit slop.
+  control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   time: {
     fontFamily: fonts.arvo,
     fontSize: 12,
@@ -125,7 +129,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     fontVariant: ['tabular-nums'],
   },
-  track: { flex: 1, minWidth: 120, height: 32, justifyContent: 'center', marginHorizontal: 6 },
+  track: { flex: 1, minWidth: 120, height: 44, justifyContent: 'center', marginHorizontal: 6 },
   rail: {
     height: 4,
     borderRadius: 2,

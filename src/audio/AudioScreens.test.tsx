@@ -91,13 +91,15 @@ describe('RecitationPlayer', () => {
     fireEvent.press(await screen.findByText(name));
   };
 
-  it('names rows by position, plays by number, one track at a time, and stops on leaving', async () => {
+  it('names rows after their surahs, plays by number, one track at a time, and stops on leaving', async () => {
     await openReciter('Mishary');
-    const titles = SURAH_NAMES.slice(0, 4).map(surahTitle);
+    // 1, 36 and 67 by their own numbers; "x", no surah number, by its place (the fourth).
+    const numbers = [1, 36, 67, 4];
+    const titles = numbers.map((n) => surahTitle(SURAH_NAMES[n - 1]!));
     expect(await screen.findByText(titles[0]!)).toBeTruthy();
     for (const [i, title] of titles.entries()) {
       expect(screen.getByText(title)).toBeTruthy();
-      expect(screen.getByText(`.${i + 1}`)).toBeTruthy();
+      expect(screen.getByText(`.${numbers[i]}`)).toBeTruthy();
     }
     expect(bar()).toBeNull();
     expect(players).toHaveLength(0);

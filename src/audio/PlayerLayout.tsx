@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colours } from '@/ui/theme';
+import { useScreenEdges } from '@/ui/screenEdges';
 import { TitleBar } from '@/ui/TitleBar';
 
 import { AudioPlayerBar } from './AudioPlayerBar';
@@ -14,8 +15,9 @@ type Props = { title: string; centred?: boolean; pair: TrackPair | null; childre
  * (nothing before that), and the track list below it.
  */
 export function PlayerLayout({ title, centred, pair, children }: Props) {
+  const edges = useScreenEdges();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, edges]}>
       <TitleBar title={title} centred={centred} />
       {pair && <AudioPlayerBar controller={pair.controller} />}
       <View style={styles.tracks}>{children}</View>

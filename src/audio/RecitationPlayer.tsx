@@ -25,14 +25,14 @@ export function RecitationPlayer({ route }: Props) {
     <PlayerLayout title={title} centred pair={pair}>
       <EntryList
         entries={rows}
-        renderRow={(entry, i) => {
+        renderRow={(entry) => {
           const row = entry as SurahRow;
           return (
             <CatalogueRow
               leading={<IconAvatar name="ondemand-video" />}
               title={surahTitle(row.name)}
               titleStyle={styles.surah}
-              trailing={<Text style={styles.number}>{`.${i + 1}`}</Text>}
+              trailing={<Text style={styles.number}>{`.${row.number}`}</Text>}
               opens={trackUrl(server, row.surah) !== null}
               onPress={() => {
                 const url = trackUrl(server, row.surah);

@@ -2,13 +2,33 @@ import { SURAH_NAMES } from '@/quran/quranNames';
 
 import { surahItems, surahRows } from './surahRows';
 
-it('names rows by position, not by number, and keeps each item unchanged', () => {
+it('names and numbers each row after its own surah, and keeps each item unchanged', () => {
   expect(surahRows('1,36,67')).toEqual([
-    { surah: '1', name: SURAH_NAMES[0] },
-    { surah: '36', name: SURAH_NAMES[1] },
-    { surah: '67', name: SURAH_NAMES[2] },
+    { surah: '1', name: SURAH_NAMES[0], number: 1 },
+    { surah: '36', name: SURAH_NAMES[35], number: 36 },
+    { surah: '67', name: SURAH_NAMES[66], number: 67 },
   ]);
   expect(surahRows('2, 5,x').map((row) => row.surah)).toEqual(['2', ' 5', 'x']);
+});
+
+// Items that are no surah number (not a plain decimal, or outside 1..114) keep the name and
+// number of their place in the list.
+const items: Array<[item: string, place: number, number: number]> = [
+  ['114', 0, 114],
+  ['036', 0, 36],
+  ['9', 3, 9],
+  ['0', 2, 3],
+  ['115', 1, 2],
+  [' 5', 4, 5],
+  ['5 ', 9, 10],
+  ['x', 0, 1],
+  ['', 6, 7],
+  ['-3', 0, 1],
+  ['3.0', 0, 1],
+];
+it.each(items)('item %j at place %i is row number %i', (item, place, number) => {
+  const list = [...Array<string>(place).fill('1'), item].join(',');
+  expect(surahRows(list)[place]).toEqual({ surah: item, name: SURAH_NAMES[number - 1], number });
 });
 
 const counts: Array<[label: string, suras: string | undefined, rows: number]> = [

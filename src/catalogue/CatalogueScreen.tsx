@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList, Route, RouteName, ScreenProps } from '@/navigation/routes';
 import { useOpenRoute } from '@/navigation/useOpenRoute';
 import { colours } from '@/ui/theme';
+import { useScreenEdges } from '@/ui/screenEdges';
 import { TitleBar } from '@/ui/TitleBar';
 
 import type { EntryRecord, KeyTable } from './documents';
@@ -46,9 +47,10 @@ export function catalogueScreen<R extends ListRoute, K extends KeyTable>(
     const title = params?.title ?? '';
     const url = params === undefined ? '' : urlOf(params);
     const open = useOpenRoute();
+    const edges = useScreenEdges();
     useEffect(() => onShow?.(url), [url]);
     return (
-      <View style={styles.screen}>
+      <View style={[styles.screen, edges]}>
         <TitleBar title={title} centred={centred} />
         <DocumentList
           {...list}

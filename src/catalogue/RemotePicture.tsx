@@ -34,6 +34,10 @@ export function RemotePicture({
       accessibilityLabel=""
       cachePolicy={cache}
       contentFit={fit}
+      // Decoded for the size shown, not the file's: Android downsamples as it decodes for
+      // "cover" and "contain", iOS only with early resizing.
+      allowDownscaling
+      enforceEarlyResizing
       style={style ?? StyleSheet.absoluteFill}
       onLoad={onLoad}
       onError={onError}

@@ -49,3 +49,25 @@ it.each([[undefined], [null], [''], ['http://127.0.0.1:1/never-asked.json']])(
     expect(takeArrived(url)).toBeUndefined();
   },
 );
+
+it('a screen that took the early request and is gone ends it, connection and all', async () => {
+  const { startHostileServer } =
+    require('../../test/hostileServer') as typeof import('../../test/hostileServer');
+  let asked!: () => void;
+  const arrived = new Promise<void>((resolve) => (asked = resolve));
+  const hung = await startHostileServer({ '/hung.json': () => asked() });
+  try {
+    const url = `${hung.url}hung.json`;
+    const closed = hung.closedFor('/hung.json');
+    const early = requestEarly(url);
+    const screen = new AbortController();
+    const taken = requestDocument(url, screen.signal);
+    await arrived;
+    screen.abort();
+    await closed;
+    await expect(taken).resolves.toBeNull();
+    await expect(early).resolves.toBeNull();
+  } finally {
+    await hung.close();
+  }
+});

@@ -1,7 +1,11 @@
 import { getApiResponse } from './getApiResponse';
 
 /** An early request that no screen has taken yet, and its answer once it has arrived. */
-type Early = { request: Promise<string | null>; answer?: { text: string | null } };
+type Early = {
+  request: Promise<string | null>;
+  controller: AbortController;
+  answer?: { text: string | null };
+};
 
 const waiting = new Map<string, Early>();
 
@@ -12,7 +16,8 @@ const waiting = new Map<string, Early>();
 export function requestEarly(url: string): Promise<string | null> {
   const known = waiting.get(url);
   if (known !== undefined) return known.request;
-  const early: Early = { request: getApiResponse(url) };
+  const controller = new AbortController();
+  const early: Early = { request: getApiResponse(url, controller.signal), controller };
   void early.request.then((text) => {
     early.answer = { text };
   });
@@ -23,11 +28,16 @@ export function requestEarly(url: string): Promise<string | null> {
 /**
  * A screen's request of a document: the early request of `url` when one is waiting, once,
  * or else a new request, so that every later appearance of a screen asks the server again.
+ * `signal` ends either when the screen no longer wants the answer.
  */
-export function requestDocument(url: string | null | undefined): Promise<string | null> {
+export function requestDocument(
+  url: string | null | undefined,
+  signal?: AbortSignal,
+): Promise<string | null> {
   const early = url ? waiting.get(url) : undefined;
-  if (early === undefined) return getApiResponse(url);
+  if (early === undefined) return getApiResponse(url, signal);
   waiting.delete(url as string);
+  signal?.addEventListener('abort', () => early.controller.abort());
   return early.request;
 }
 

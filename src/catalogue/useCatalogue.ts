@@ -11,8 +11,8 @@ export type CatalogueState =
 
 /**
  * Fetches `url` and reads its array `member`, again whenever `drawKey` changes. Keeps the
- * outcome of the latest fetch: a fetch that is overtaken by a newer one, or that ends after
- * the screen is gone, changes nothing. A text that cannot be read as the array leaves the
+ * outcome of the latest fetch: a fetch that is overtaken by a newer one, or whose screen is
+ * gone, is aborted, transfer and all, and changes nothing. A text that cannot be read as the array leaves the
  * screen loading, as a fetch that gave nothing does, and says why in the debug log.
  * When the document was asked for early and has arrived, the first frame shows its outcome
  * and the first fetch is that answer.
@@ -34,18 +34,16 @@ export function useCatalogue(
       skipFirstFetch.current = false;
       return;
     }
-    let current = true;
-    requestDocument(url).then(
+    const request = new AbortController();
+    requestDocument(url, request.signal).then(
       (text) => {
-        if (current) setState(outcomeOf(text, url, member));
+        if (!request.signal.aborted) setState(outcomeOf(text, url, member));
       },
       () => {
-        if (current) setState({ status: 'failed' });
+        if (!request.signal.aborted) setState({ status: 'failed' });
       },
     );
-    return () => {
-      current = false;
-    };
+    return () => request.abort();
   }, [url, member, drawKey]);
 
   return state;

@@ -5,6 +5,7 @@ import { showFbFullScreenAds } from '@/ads/showFbFullScreenAds';
 import { showNativeBannerAd } from '@/ads/showNativeBannerAd';
 import { announceChange } from '@/platform/announce';
 import { TitleBar } from '@/ui/TitleBar';
+import { useScreenEdges } from '@/ui/screenEdges';
 import { colours } from '@/ui/theme';
 
 import { tasbeehCounter, type TasbeehCounter } from './counter';
@@ -22,6 +23,7 @@ export function Tasbeeh() {
   const [counter] = useState(tasbeehCounter);
   // The button is at least 200 wide, unless the window (a zoomed one) is narrower than that.
   const minWidth = Math.min(COUNTER_MIN_WIDTH, useWindowDimensions().width - 16);
+  const edges = useScreenEdges();
 
   const add = () => {
     const step = counter.press();
@@ -30,7 +32,7 @@ export function Tasbeeh() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, edges]}>
       <TitleBar title="Tasbeeh" />
       <View style={styles.body}>
         <TasbeehCount counter={counter} />
@@ -56,8 +58,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.ground },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   count: { fontFamily: COUNTER_FONT, fontSize: 80, fontWeight: '700', color: '#000000' },
+  // A clear gap between the button, tapped hundreds of times in a row, and the ad below it.
   button: {
     marginTop: 58,
+    marginBottom: 16,
     alignItems: 'center',
     borderRadius: 8,
     backgroundColor: '#000000',

@@ -6,6 +6,7 @@ import { showFbFullScreenAds } from '@/ads/showFbFullScreenAds';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useOpenRoute } from '@/navigation/useOpenRoute';
 import { colours } from '@/ui/theme';
+import { useScreenEdges } from '@/ui/screenEdges';
 import { TitleBar } from '@/ui/TitleBar';
 
 import { cellSide, cellsOfRow, GRID_SPACING, gridRowCount } from './gridRows';
@@ -25,6 +26,7 @@ export function MultipleGridView({ route }: Props) {
   const open = useOpenRoute();
   usePageViewerAhead();
   const [width, setWidth] = useState(0);
+  const edges = useScreenEdges();
   const side = cellSide(width);
   const rowHeight = side + GRID_SPACING;
 
@@ -37,7 +39,7 @@ export function MultipleGridView({ route }: Props) {
   };
 
   return (
-    <View style={screenStyles.screen}>
+    <View style={[screenStyles.screen, edges]}>
       <TitleBar title="Select Page" />
       <View style={styles.body} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         {width > 0 && (

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Profiler } from 'react';
-import { VirtualizedList } from 'react-native';
+import { StyleSheet, VirtualizedList } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ResumableZoom } from 'react-native-zoom-toolkit';
 
@@ -110,4 +111,27 @@ it('a drag past the page edge is followed in the gesture worklet: no JS callback
   expect(scrollTo.mock.calls.map((call) => call.slice(1))).toEqual(
     frames.map((x) => [7 * 390 - x, 0, false]),
   );
+});
+
+// A phone decodes a picture at the size of the view that shows it, where expo-image is let
+// downsample: Android's Glide does so as it decodes for any fit but "fill" and "none"
+// (ExpoImageViewWrapper.createDownsampleStrategy), iOS only with early resizing, which decodes
+// a thumbnail of the view's pixel size (ImageView.loadImage, imageThumbnailPixelSize).
+it('a page image of 16384 x 16384 is decoded for the size the page opens at', () => {
+  openViewer(2);
+  const [page] = screen.getAllByTestId('page-view');
+  const { width, height } = StyleSheet.flatten(page!.props.style) as {
+    width: number;
+    height: number;
+  };
+  const image = () => screen.UNSAFE_getAllByType(Image)[0]!;
+  act(() => image().props.onLoad({ source: { width: 16384, height: 16384 } }));
+  const { props } = image();
+  expect(props.contentFit).toBe('contain');
+  expect(props.allowDownscaling).not.toBe(false);
+  expect(props.enforceEarlyResizing).toBe(true);
+  // A square picture opens filling the page: as wide and as tall as its longer side.
+  const box = StyleSheet.flatten(props.style);
+  expect(box.width).toBeCloseTo(Math.max(width, height), 6);
+  expect(box.height).toBeCloseTo(Math.max(width, height), 6);
 });

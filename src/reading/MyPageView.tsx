@@ -8,6 +8,7 @@ import { useAnimatedRef, useSharedValue } from 'react-native-reanimated';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useKeys } from '@/platform/keys';
 import { displayText } from '@/ui/displayText';
+import { useScreenEdges } from '@/ui/screenEdges';
 import { colours } from '@/ui/theme';
 import { TitleBar } from '@/ui/TitleBar';
 
@@ -45,6 +46,7 @@ export function MyPageView({ route }: Props) {
   const count = parsePageCount(pageCount);
   const base = pageBase(prefix, filePart);
   const [page, setPage] = useState<Size | null>(null);
+  const edges = useScreenEdges();
   // The page the list opens on; a resize rebuilds the list on the page being read.
   const [opening, setOpening] = useState(() => clampStartIndex(startIndex, count));
   const list = useAnimatedRef<VirtualizedList<number>>();
@@ -111,7 +113,7 @@ export function MyPageView({ route }: Props) {
   };
 
   return (
-    <View style={screenStyles.screen}>
+    <View style={[screenStyles.screen, edges]}>
       <TitleBar title={title} titleSize={VIEWER_TITLE_SIZE} />
       <GestureHandlerRootView
         accessible

@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
+import { useScreenEdges } from '@/ui/screenEdges';
 import { colours, fonts } from '@/ui/theme';
 import { TitleBar } from '@/ui/TitleBar';
 
@@ -27,11 +28,15 @@ const tabIcon = ({ color }: { color: string }) => (
 export function TabBarDemo({ route }: Props) {
   const { surahPages, parahsPages, ...edition } = route.params;
   usePageViewerAhead();
+  const edges = useScreenEdges();
   return (
-    <View style={screenStyles.screen}>
+    <View style={[screenStyles.screen, edges]}>
       <TitleBar title={edition.name} centred backIcon="chevron" />
+      {/* Back closes the index from either tab, as on every pushed screen: the tabs keep no
+          history of their own to go back through. */}
       <Tabs.Navigator
         initialRouteName="Select Surah"
+        backBehavior="none"
         screenOptions={{
           tabBarShowIcon: true,
           tabBarIcon: tabIcon,

@@ -1,10 +1,15 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import {
+  State,
+  TapGestureHandler,
+  type TapGestureHandlerStateChangeEvent,
+} from 'react-native-gesture-handler';
 import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
 import { PageLoadingIndicator } from './PageLoadingIndicator';
-import { isZoomedIn, zoomLayout, type Size } from './zoomBounds';
+import { doubleTapScale, isZoomedIn, openingImageBox, zoomLayout, type Size } from './zoomBounds';
 
 type Props = {
   uri: string;
@@ -68,6 +73,25 @@ export function ZoomablePage({ uri, label, page, load, onDrag, onOverDrag, onDra
     onOverDrag(x);
   };
 
+  // The zoom view's own double tap toggles between the largest and the smallest scale, and the
+  // smallest leaves the page small in white space: this one returns to the opening scale.
+  const onDoubleTap = ({ nativeEvent }: TapGestureHandlerStateChangeEvent) => {
+    const view = zoom.current;
+    if (nativeEvent.state !== State.ACTIVE || view === null || layout === null) return;
+    const to = doubleTapScale(view.getState().scale, layout);
+    if (to !== layout.maxScale) {
+      view.setTransformState({ scale: to, translateX: 0, translateY: 0 }, true);
+      return;
+    }
+    // Towards the point tapped, in the image's own coordinates; at the opening scale the image
+    // covers the page, so the visible part of it spans the page.
+    const shown = view.getVisibleRect();
+    view.zoom(to, {
+      x: shown.x + (nativeEvent.x / page.width) * shown.width,
+      y: shown.y + (nativeEvent.y / page.height) * shown.height,
+    });
+  };
+
   const onLoad = (event: ImageLoadEventData) => {
     const { width, height } = event.source;
     if (width > 0 && height > 0) setImage({ width, height });
@@ -81,45 +105,55 @@ export function ZoomablePage({ uri, label, page, load, onDrag, onOverDrag, onDra
       accessibilityLabel={label}
       style={[styles.page, page]}
     >
-      <ResumableZoom
-        ref={zoom}
-        style={page}
-        minScale={layout?.minScale ?? 1}
-        maxScale={layout?.maxScale ?? 1}
-        panMode="clamp"
-        pinchMode="clamp"
-        scaleMode="clamp"
-        onOverPanning={onOverPanning}
-        onPanEnd={(event) => {
-          const scale = zoom.current?.getState().scale ?? 1;
-          if (layout !== null && isZoomedIn(scale, layout.initialScale)) {
-            onDragBack();
-            return;
-          }
-          // A page left behind is shown again as it opened, not where the drag took it.
-          if (onDrag(event.translationX, event.velocityX) && layout !== null) {
-            zoom.current?.setTransformState(
-              { scale: layout.initialScale, translateX: 0, translateY: 0 },
-              false,
-            );
-          }
-        }}
-      >
-        {/* The image takes no pointer events: on the web a mouse drag would pick it up as a
+      <TapGestureHandler numberOfTaps={2} maxDurationMs={250} onHandlerStateChange={onDoubleTap}>
+        <View collapsable={false} style={page}>
+          <ResumableZoom
+            ref={zoom}
+            style={page}
+            tapsEnabled={false}
+            minScale={layout?.minScale ?? 1}
+            maxScale={layout?.maxScale ?? 1}
+            panMode="clamp"
+            pinchMode="clamp"
+            scaleMode="clamp"
+            onOverPanning={onOverPanning}
+            onPanEnd={(event) => {
+              const scale = zoom.current?.getState().scale ?? 1;
+              if (layout !== null && isZoomedIn(scale, layout.initialScale)) {
+                onDragBack();
+                return;
+              }
+              // A page left behind is shown again as it opened, not where the drag took it.
+              if (onDrag(event.translationX, event.velocityX) && layout !== null) {
+                zoom.current?.setTransformState(
+                  { scale: layout.initialScale, translateX: 0, translateY: 0 },
+                  false,
+                );
+              }
+            }}
+          >
+            {/* The image takes no pointer events: on the web a mouse drag would pick it up as a
             dragged picture and cut the pan short. */}
-        <View pointerEvents="none" style={layout ? layout.child : page}>
-          {requested && (
-            <Image
-              source={{ uri }}
-              accessibilityLabel=""
-              cachePolicy="disk"
-              contentFit="fill"
-              style={StyleSheet.absoluteFill}
-              onLoad={onLoad}
-            />
-          )}
+            <View pointerEvents="none" style={layout ? layout.child : page}>
+              {requested && (
+                // Decoded for the size it is shown at, not at the file's: "contain" lets
+                // expo-image downsample (it never does for "fill"; the box has the image's
+                // own shape, so the two look alike), and iOS does so as it decodes.
+                <Image
+                  source={{ uri }}
+                  accessibilityLabel=""
+                  cachePolicy="disk"
+                  contentFit="contain"
+                  allowDownscaling
+                  enforceEarlyResizing
+                  style={layout ? openingImageBox(layout) : StyleSheet.absoluteFill}
+                  onLoad={onLoad}
+                />
+              )}
+            </View>
+          </ResumableZoom>
         </View>
-      </ResumableZoom>
+      </TapGestureHandler>
       {image === null && <PageLoadingIndicator />}
     </View>
   );

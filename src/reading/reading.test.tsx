@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList, View } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, FlatList, Platform, View } from 'react-native';
 
 import { bootApp } from '../../test/app';
 import { listOrder } from '../../test/treeOrder';
@@ -188,3 +188,23 @@ it('Quran: editions, the index tabs, and a surah row opening its start page', as
   ]).toEqual(expect.arrayContaining(pageImages()));
   expect(ads.showFbFullScreenAds).toHaveBeenCalledTimes(1);
 });
+
+// Android's back button: on the Quran index it closes the index from either tab, as on every
+// pushed screen, rather than going from the para tab back to the surah tab.
+(Platform.OS === 'android' ? it : it.skip)(
+  "Android's back closes the Quran index from its para tab",
+  async () => {
+    await openBooksTab();
+    fireEvent.press(screen.getByText('Quran'));
+    await waitFor(() => expect(screen.getAllByText('Edition A')).toHaveLength(2));
+    fireEvent.press(screen.getAllByText('Edition A')[0]!);
+    expect(await screen.findByRole('header', { name: 'Edition A' })).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Select Parah' })[0]!);
+    await waitFor(() =>
+      expect(screen.getAllByRole('tab', { name: 'Select Parah' })[0]).toBeSelected(),
+    );
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'Edition A' })).toBeNull());
+    expect(screen.getByRole('header', { name: 'Quran' })).toBeTruthy();
+  },
+);

@@ -1,4 +1,4 @@
-import { isZoomedIn, zoomBounds, zoomLayout } from './zoomBounds';
+import { doubleTapScale, isZoomedIn, openingImageBox, zoomBounds, zoomLayout } from './zoomBounds';
 
 type Case = [
   label: string,
@@ -44,6 +44,18 @@ describe.each(cases)('an image %s', (_label, [iw, ih], [pw, ph], expected) => {
     expect(bounds.max).toBeGreaterThanOrEqual(bounds.min);
   });
 
+  it("the image's own view is as large as the opening page and scaled down into the child", () => {
+    const layout = zoomLayout(image, page);
+    const box = openingImageBox(layout);
+    const shrink = box.transform[0]!.scale;
+    expect(box.width).toBeCloseTo(iw * expected.cover, 8);
+    expect(box.height).toBeCloseTo(ih * expected.cover, 8);
+    // Scaled about its middle, it covers the child exactly.
+    expect(box.width * shrink).toBeCloseTo(layout.child.width, 8);
+    expect(box.left + box.width / 2).toBeCloseTo(layout.child.width / 2, 8);
+    expect(box.top + box.height / 2).toBeCloseTo(layout.child.height / 2, 8);
+  });
+
   it('the zoom view lays the image out at the minimum and scales from 1', () => {
     const bounds = zoomBounds(image, page);
     const layout = zoomLayout(image, page);
@@ -68,4 +80,38 @@ it.each([
   [3, 1.5, true],
 ])('scale %d over an opening scale of %d is zoomed in: %p', (scale, initial, zoomed) => {
   expect(isZoomedIn(scale, initial)).toBe(zoomed);
+});
+
+describe('a double tap', () => {
+  const layout = { initialScale: 1.5, maxScale: 3.4 };
+  it.each([
+    ['at the opening scale', 1.5, 3.4],
+    ['a hair off the opening scale', 1.5009, 3.4],
+    ['at the largest scale', 3.4, 1.5],
+    ['between opening and largest', 2.6, 1.5],
+    ['just past the opening scale', 1.52, 1.5],
+    ['at the smallest scale', 1, 1.5],
+    ['just below the opening scale', 1.48, 1.5],
+  ])('%s (%d) goes to %d', (_label, scale, to) => {
+    expect(doubleTapScale(scale, layout)).toBe(to);
+  });
+});
+
+const sideways: Array<[label: string, image: [number, number], page: [number, number]]> = [
+  ['a portrait page on a tablet held sideways', [400, 600], [1280, 748]],
+  ['a landscape page in a wider area', [600, 300], [1280, 500]],
+  ['a page in an area one point wider than tall', [400, 600], [601, 600]],
+];
+
+it.each(sideways)('%s opens whole, centred, at the contain scale', (_label, [iw, ih], [pw, ph]) => {
+  const bounds = zoomBounds({ width: iw, height: ih }, { width: pw, height: ph });
+  expect(bounds.initial).toBeCloseTo(bounds.contain, 10);
+  expect(iw * bounds.initial).toBeLessThanOrEqual(pw + 1e-9);
+  expect(ih * bounds.initial).toBeLessThanOrEqual(ph + 1e-9);
+  expect(bounds.max).toBeCloseTo(1.8 * bounds.cover, 10);
+});
+
+it('a square area keeps the opening that fills it', () => {
+  const bounds = zoomBounds({ width: 400, height: 600 }, { width: 600, height: 600 });
+  expect(bounds.initial).toBeCloseTo(bounds.cover, 10);
 });

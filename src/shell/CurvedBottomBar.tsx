@@ -12,6 +12,9 @@ import type { Tab } from './tab';
 
 export { HIGHLIGHT_MS } from './slide';
 const BUTTON = 50;
+const BUTTON_TOP = -BUTTON / 2 + 6;
+/** How far the raised button reaches up over the body above the bar. */
+export const RAISED_BUTTON_OVERLAP = -BUTTON_TOP;
 
 type Props = {
   tabs: readonly Tab[];
@@ -95,7 +98,7 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     left: 0,
-    top: -BUTTON / 2 + 6,
+    top: BUTTON_TOP,
     width: BUTTON,
     height: BUTTON,
     borderRadius: BUTTON / 2,

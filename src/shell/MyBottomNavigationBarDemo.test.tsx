@@ -8,7 +8,10 @@ jest.mock('@/platform/backButton', () => ({
   exitApp: jest.fn(),
 }));
 jest.mock('@/platform/clock', () => ({ nowMicros: jest.fn() }));
-jest.mock('@/platform/toast', () => ({ showCentredToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({
+  ...jest.requireActual('@/platform/toast'),
+  showCentredToast: jest.fn(),
+}));
 
 const { fakeAds } = jest.requireMock<typeof import('../../test/fakeAdSdk')>('@/ads/adSdk');
 const backButton = jest.requireMock('@/platform/backButton');

@@ -7,7 +7,7 @@ import { AppBar } from '@/ui/AppBar';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { colours } from '@/ui/theme';
 
-import { CurvedBottomBar } from './CurvedBottomBar';
+import { CurvedBottomBar, RAISED_BUTTON_OVERLAP } from './CurvedBottomBar';
 import { showBody } from './showBody';
 import type { Tab } from './tab';
 import { useBackToExit } from './useBackToExit';
@@ -68,5 +68,6 @@ export function tabShell(tabs: readonly Tab[]): () => ReactElement {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.ground },
-  body: { flex: 1 },
+  // The tab screen ends above the bar's raised button, so that it covers no row.
+  body: { flex: 1, paddingBottom: RAISED_BUTTON_OVERLAP },
 });

@@ -75,6 +75,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: {
+    minHeight: 44,
+    justifyContent: 'center',
     marginTop: 16,
     paddingHorizontal: 24,
     paddingVertical: 10,

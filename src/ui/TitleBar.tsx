@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tapBack } from './backGuard';
 import { colours, fonts, sizes } from './theme';
 import { displayText } from './displayText';
 import { languageProps } from './language';
@@ -32,7 +33,7 @@ export function TitleBar({
         accessibilityRole="button"
         accessibilityLabel="Back"
         hitSlop={8}
-        onPress={() => navigation.goBack()}
+        onPress={() => tapBack(() => navigation.goBack())}
         style={styles.back}
       >
         <MaterialIcons
@@ -45,7 +46,11 @@ export function TitleBar({
       <Text
         accessibilityRole="header"
         {...languageProps(title)}
-        style={[styles.title, { fontSize: titleSize }, centred && styles.centred]}
+        style={[
+          styles.title,
+          { fontSize: titleSize, lineHeight: Math.round(titleSize * TITLE_LINE) },
+          centred && styles.centred,
+        ]}
       >
         {displayText(title)}
       </Text>
@@ -54,6 +59,14 @@ export function TitleBar({
   );
 }
 
+/**
+ * The title's line height over its size: Arvo's own. A fixed line keeps the bar one height for
+ * every script (the Arabic face behind Arvo has a taller line); a long title still wraps.
+ */
+const TITLE_LINE = 1.25;
+
+// Sides are physical, not start and end: an Arabic title is laid out right to left, which
+// would flip its end padding to the side next to Back and its start alignment to the right.
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colours.black },
   back: { padding: 14 },
@@ -62,9 +75,10 @@ const styles = StyleSheet.create({
     fontFamily: fonts.arvo,
     color: colours.white,
     paddingVertical: 12,
-    paddingEnd: 16,
+    paddingRight: 16,
+    textAlign: 'left',
   },
-  centred: { textAlign: 'center', paddingEnd: 0 },
+  centred: { textAlign: 'center', paddingRight: 0 },
   // As wide as the back control, so that a centred title sits in the middle of the bar.
   balance: { width: 52 },
 });

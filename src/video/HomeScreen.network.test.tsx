@@ -64,30 +64,44 @@ it('Home lists a 10 MB dashboard', async () => {
   expect(logged()).toEqual([]);
 });
 
-it('a hung fetch that times out after a newer one has listed leaves the list alone', async () => {
-  serve(faults['/silent.json'], fine);
-  render(<MyApp />);
-  fireEvent.press(screen.getByLabelText('Home'));
-  await waitFor(() => expect(rows()).toEqual(['Entry 0', 'Entry 1']));
-  await waitFor(() => expect(logged()).toEqual(['Server error occurd']));
-  expect(rows()).toEqual(['Entry 0', 'Entry 1']);
-});
+it.each([
+  ['another tab', 'More'],
+  ['Home again (a redraw)', 'Home'],
+])(
+  'a tap on %s aborts the hung Home request: its connection closes before the time-out, without a log line',
+  async (_label, tab) => {
+    let arrived!: () => void;
+    const asked = new Promise<void>((resolve) => (arrived = resolve));
+    serve(() => arrived(), fine);
+    const closed = server.closedFor(HOME);
+    render(<MyApp />);
+    await asked;
+    fireEvent.press(screen.getByLabelText(tab));
+    await closed;
+    if (tab === 'Home') await waitFor(() => expect(rows()).toEqual(['Entry 0', 'Entry 1']));
+    // Past the 2 s time-out: the request was ended, not timed out.
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    expect(logged()).toEqual([]);
+    expect(screen.getByLabelText(tab)).toBeSelected();
+  },
+);
 
-it('a fetch that ends after its tab is gone changes nothing on the tab that replaced it', async () => {
-  let answered!: () => void;
-  const done = new Promise<void>((resolve) => (answered = resolve));
-  serve((request, response) =>
+it('a fetch whose tab is gone before its answer changes nothing on the tab that replaced it', async () => {
+  let arrived!: () => void;
+  const asked = new Promise<void>((resolve) => (arrived = resolve));
+  // The answer comes 200 ms later, if the request is still there to take it.
+  serve((request, response) => {
+    arrived();
     setTimeout(() => {
-      fine(request, response);
-      response.on('finish', answered);
-    }, 200),
-  );
+      if (!response.destroyed) fine(request, response);
+    }, 200);
+  });
   render(<MyApp />);
+  await asked;
   fireEvent.press(screen.getByLabelText('More'));
   const more = rows();
   expect(more).toEqual(['Tasbeeh ', 'Rate Us ', 'More Apps', 'ad', 'Share This App']);
-  await done;
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await new Promise((resolve) => setTimeout(resolve, 500));
   expect(rows()).toEqual(more);
   expect(screen.getByLabelText('More')).toBeSelected();
 });

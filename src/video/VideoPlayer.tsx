@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { showNativeAd } from '@/ads/showNativeAd';
 import type { RootStackParamList } from '@/navigation/routes';
 import { TitleBar } from '@/ui/TitleBar';
+import { useScreenEdges } from '@/ui/screenEdges';
 import { colours, fonts } from '@/ui/theme';
 
 import { HeroWidget } from './HeroWidget';
@@ -22,9 +23,10 @@ type Props = NativeStackScreenProps<RootStackParamList, 'videoPlayer'>;
 export function VideoPlayer({ route }: Props) {
   const { heroTag, desc, videoUrl } = route.params;
   const { player, failure } = useScreenVideoPlayer(videoUrl);
-  const { width } = useWindowDimensions();
+  const edges = useScreenEdges();
+  const width = useWindowDimensions().width - edges.paddingLeft - edges.paddingRight;
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, edges]}>
       <TitleBar title={desc} />
       <ScrollView>{_buildContent(player, failure, heroTag, desc, width)}</ScrollView>
     </View>

@@ -1,38 +1,80 @@
-import { useRef } from 'react';
-import YoutubeIframe from 'react-native-youtube-iframe';
+import { useEffect, useMemo, useRef } from 'react';
+import YoutubeIframe, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
 
-import { YOUTUBE_EMBED_ORIGIN } from '@/config/settings';
+import { REQUEST_TIMEOUT_MS, YOUTUBE_EMBED_ORIGIN } from '@/config/settings';
 
 import { percentEncodeVideoId } from './youtubeEmbed';
-import { RELAY_ERROR_CODES_SCRIPT, relayedErrorCode } from './youtubeErrorRelay';
-import { codeOfLibraryError } from './youtubeErrors';
+import {
+  RELAY_ERROR_CODES_SCRIPT,
+  relayedErrorCode,
+  REPORT_MISSING_PLAYER_SCRIPT,
+} from './youtubeErrorRelay';
+import { codeOfLibraryError, PLAYER_PAGE_FAILED } from './youtubeErrors';
 import type { YouTubePlayerProps } from './YouTubePlayer.types';
 
-const WEB_VIEW_PROPS = {
-  injectedJavaScriptBeforeContentLoaded: RELAY_ERROR_CODES_SCRIPT,
-  // Android runs the earlier script as the page starts, which can be before it exists.
-  injectedJavaScript: RELAY_ERROR_CODES_SCRIPT,
-};
+/** How often the playing player is asked how far it is, for the thin progress bar. */
+export const PROGRESS_POLL_MS = 500;
 
 /**
  * YouTube's iframe player inside a web view whose page is made by the library on the phone
  * (`useLocalHTML`), so no page of a third party's site is loaded around the player. The page
  * is given the publisher's origin: without one YouTube refuses to play (error 153). Error
  * codes come from the relay in the page where it runs, else from the library's error names.
- * The library sends no progress events, so `onProgress` is not called here.
+ * A page that cannot load the player (no network) reports `PLAYER_PAGE_FAILED`, as does a
+ * player that is not ready within the request time-out. The library sends no progress events:
+ * the ready player is asked for its time and duration instead.
  */
-export function YouTubePlayer({ videoId, width, height, onError }: YouTubePlayerProps) {
+export function YouTubePlayer({ videoId, width, height, onError, onProgress }: YouTubePlayerProps) {
   const relayed = useRef(false);
+  const player = useRef<YoutubeIframeRef>(null);
+  const ready = useRef(false);
+
+  useEffect(() => {
+    const giveUp = setTimeout(() => {
+      if (!ready.current) onError(PLAYER_PAGE_FAILED);
+    }, REQUEST_TIMEOUT_MS);
+    const poll = setInterval(() => {
+      const view = player.current;
+      if (!ready.current || view === null) return;
+      Promise.all([view.getCurrentTime(), view.getDuration()]).then(
+        ([time, duration]) => {
+          if (duration > 0) onProgress(Math.min(1, Math.max(0, time / duration)));
+        },
+        () => {},
+      );
+    }, PROGRESS_POLL_MS);
+    return () => {
+      clearTimeout(giveUp);
+      clearInterval(poll);
+    };
+  }, [onError, onProgress]);
+
+  const webViewProps = useMemo(
+    () => ({
+      injectedJavaScriptBeforeContentLoaded: RELAY_ERROR_CODES_SCRIPT,
+      // Android runs the earlier script as the page starts, which can be before it exists.
+      injectedJavaScript: RELAY_ERROR_CODES_SCRIPT + REPORT_MISSING_PLAYER_SCRIPT,
+      // The page is the phone's own, but its loads can still fail.
+      onError: () => onError(PLAYER_PAGE_FAILED),
+      onHttpError: () => onError(PLAYER_PAGE_FAILED),
+    }),
+    [onError],
+  );
+
   return (
     <YoutubeIframe
+      ref={player}
       videoId={percentEncodeVideoId(videoId)}
       width={width}
       height={height}
       play
       useLocalHTML
       baseUrlOverride={YOUTUBE_EMBED_ORIGIN}
-      webViewProps={WEB_VIEW_PROPS}
+      webViewProps={webViewProps}
       initialPlayerParams={{ controls: true, showClosedCaptions: true, cc_lang_pref: 'en' }}
+      onReady={() => {
+        ready.current = true;
+      }}
       onPlaybackQualityChange={(quality: string) => {
         const code = relayedErrorCode(quality);
         if (code === null) return;

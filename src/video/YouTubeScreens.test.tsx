@@ -58,6 +58,7 @@ it('asks YouTube for the playlist with the URL composed by Home, and lists its i
   await screen.findByText('Lecture 6');
   expect(fetches).toHaveBeenLastCalledWith(
     `${app.server.url.replace(/\/$/, '')}/youtube/v3/playlistItems?part=snippet&maxResults=50&playlistId=PL123&key=${KEY}`,
+    expect.any(AbortSignal),
   );
   expect(rows().slice(-9)).toEqual([
     'Lecture 0',

@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { runPage, webViews } from '../../test/fakeWebView';
 import { pushedScreen } from '../../test/corpus';
@@ -73,4 +75,67 @@ it('the relay runs once however often the page runs it', () => {
     'playerQualityChange',
     'playerError',
   ]);
+});
+
+/** Read once the app is loaded: the settings are read when their module first loads. */
+const requestTimeout = () =>
+  (require('@/config/settings') as typeof import('@/config/settings')).REQUEST_TIMEOUT_MS;
+
+describe('a page that cannot show the player', () => {
+  const showsErrorPanel = () => {
+    expect(screen.getByText('Unknown Error')).toBeTruthy();
+    expect(screen.getByText('Error Code: 0')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+  };
+
+  it("shows the error panel when YouTube's player script did not load (no network)", () => {
+    const view = openVideo();
+    act(() => {
+      runPage(view, ['before', 'after'], {});
+    });
+    showsErrorPanel();
+  });
+
+  it('shows the error panel when the web view cannot load its page', () => {
+    const view = openVideo() as { onError?: () => void };
+    act(() => view.onError?.());
+    showsErrorPanel();
+  });
+
+  it('shows the error panel when the player is not ready within the request time-out', () => {
+    jest.useFakeTimers();
+    try {
+      const view = openVideo();
+      act(() => {
+        runPage(view);
+      });
+      act(() => jest.advanceTimersByTime(requestTimeout()));
+      showsErrorPanel();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+it('a ready player draws the thin progress bar from its time and duration', async () => {
+  jest.useFakeTimers();
+  try {
+    const page = runPage(openVideo(), ['before', 'after'], {
+      YT: {},
+      player: { getCurrentTime: () => 30, getDuration: () => 120 },
+    });
+    act(() => page.post({ eventType: 'playerReady' }));
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    const [fill] = screen.getByTestId('youtube-progress').children as ReactTestInstance[];
+    expect(StyleSheet.flatten(fill!.props.style).width).toBe('25%');
+    await act(async () => {
+      jest.advanceTimersByTime(requestTimeout());
+    });
+    expect(screen.queryByText('Unknown Error')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -40,3 +40,16 @@ export function relayedErrorCode(quality: unknown): number | null {
   const match = /^youtube-error:(-?[0-9]+)$/.exec(quality);
   return match ? Number(match[1]) : null;
 }
+
+/**
+ * Run once the player's page has loaded: the page loads YouTube's player script from the
+ * network, and without it (no network, say) nothing ever appears or reports. Such a page says
+ * so on the relay's channel, with the code of a page that failed (0).
+ */
+export const REPORT_MISSING_PLAYER_SCRIPT = `(function () {
+  if (window.YT) return;
+  var bridge = window.ReactNativeWebView;
+  if (!bridge || typeof bridge.postMessage !== 'function') return;
+  bridge.postMessage(JSON.stringify({ eventType: 'playerQualityChange', data: 'youtube-error:0' }));
+})();
+true;`;

@@ -1,3 +1,12 @@
+/**
+ * The code the screen is given when the player's page itself could not be loaded (no
+ * network, say): none of YouTube's, so the panel reads "Unknown Error".
+ */
+export const PLAYER_PAGE_FAILED = 0;
+
+/** How long the player may take to answer once its page has loaded, before it counts as failed. */
+export const PLAYER_ANSWER_MS = 5000;
+
 /** The line the YouTube player's error panel shows for one of YouTube's error codes. */
 export function youtubeErrorLine(code: number, videoId: string): string {
   switch (code) {
