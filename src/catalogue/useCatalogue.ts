@@ -12,8 +12,9 @@ export type CatalogueState =
 /**
  * Fetches `url` and reads its array `member`, again whenever `drawKey` changes. Keeps the
  * outcome of the latest fetch: a fetch that is overtaken by a newer one, or whose screen is
- * gone, is aborted, transfer and all, and changes nothing. A text that cannot be read as the array leaves the
- * screen loading, as a fetch that gave nothing does, and says why in the debug log.
+ * gone, is aborted, transfer and all, and changes nothing. A text that cannot be read as the
+ * array leaves the screen loading, as a fetch that gave nothing does, and says why in the
+ * debug log.
  * When the document was asked for early and has arrived, the first frame shows its outcome
  * and the first fetch is that answer.
  */

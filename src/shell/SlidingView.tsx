@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Platform } from 'react-native';
 
 import { HIGHLIGHT_EASING, HIGHLIGHT_MS, type SlidingViewProps } from './slide';
 
@@ -17,7 +17,7 @@ export function SlidingView({
   style,
   children,
   ...view
-}: SlidingViewProps & { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+}: SlidingViewProps) {
   const [value] = useState(() => new Animated.Value(position));
   useEffect(() => {
     if (reducedMotion) {

@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { HIGHLIGHT_CSS_EASING, HIGHLIGHT_MS, slideX, type SlidingViewProps } from './slide';
 
@@ -16,7 +15,7 @@ export function SlidingView({
   style,
   children,
   ...view
-}: SlidingViewProps & { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+}: SlidingViewProps) {
   const move = {
     transform: [{ translateX: slideX(position, last, from, to) }],
     transitionProperty: 'transform',

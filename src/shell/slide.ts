@@ -1,4 +1,5 @@
-import { Easing } from 'react-native';
+import type { ReactNode } from 'react';
+import { Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 /** How long the bottom bar's highlight takes to move to a newly tapped item. */
 export const HIGHLIGHT_MS = 200;
@@ -23,6 +24,8 @@ export type SlidingViewProps = {
   reducedMotion: boolean;
   pointerEvents?: 'none';
   'aria-hidden'?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
 };
 
 /** Where a view stands at `position`: `from` at 0, `to` at `last`, in proportion between. */
