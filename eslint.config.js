@@ -13,8 +13,8 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // The catalogue checker's launcher is plain CommonJS run by Node.
-    files: ['tools/**/*.cjs'],
+    // The catalogue checker's launcher and the shell's renderer are plain CommonJS run by Node.
+    files: ['tools/**/*.cjs', 'scripts/**/*.cjs'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {

@@ -88,6 +88,20 @@ export function entryNeedsCommon(entry, common) {
   );
 }
 
+/**
+ * Puts the app's shell, rendered at build time (`{ html, css, lang }` of scripts/renderShell.cjs),
+ * into the page: its markup in the root element, its style sheet in the head, its language on
+ * the page, so that the browser paints the shell before any script has loaded.
+ */
+export function withServerShell(html, shell) {
+  const root = '<div id="root"></div>';
+  if (!html.includes(root)) throw new Error('index.html has no empty root element for the shell.');
+  return html
+    .replace(/<html lang="[^"]*">/, `<html lang="${attribute(shell.lang)}">`)
+    .replace('</head>', `  ${shell.css}\n  </head>`)
+    .replace(root, `<div id="root">${shell.html}</div>`);
+}
+
 /** Rewrites the build's index.html through `edit`. */
 export function editIndexHtml(distDir, edit) {
   const file = join(distDir, 'index.html');

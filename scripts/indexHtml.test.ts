@@ -80,3 +80,23 @@ it.each([
   const common = '__d(function(){},12,[]);\n__d(function(){},13,[12]);';
   expect(call('entryNeedsCommon', entry, common)).toBe(needed);
 });
+
+describe('the server-rendered shell', () => {
+  const page = `<!DOCTYPE html><html lang="en"><head><title>Halvora</title></head><body><div id="root"></div></body></html>`;
+  const shell = {
+    html: '<div class="r-1">Halvora</div>',
+    css: '<style id="s">.r-1{}</style>',
+    lang: 'en-US',
+  };
+
+  it('goes into the root, its style sheet into the head, its language onto the page', () => {
+    expect(call('withServerShell', page, shell)).toBe(
+      `<!DOCTYPE html><html lang="en-US"><head><title>Halvora</title>  <style id="s">.r-1{}</style>\n  </head><body><div id="root"><div class="r-1">Halvora</div></div></body></html>`,
+    );
+  });
+
+  it('is refused by a page whose root is missing or already filled', () => {
+    const filled = page.replace('<div id="root"></div>', '<div id="root"><p></p></div>');
+    expect(() => call('withServerShell', filled, shell)).toThrow(/no empty root/);
+  });
+});

@@ -1,7 +1,16 @@
 // Builds the web app into a folder with the given EXPO_PUBLIC_ settings, unless the folder
 // already holds a build of the current sources with the same settings.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
@@ -11,6 +20,7 @@ import {
   editIndexHtml,
   homeDocumentUrl,
   withHomePreload,
+  withServerShell,
 } from './indexHtml.mjs';
 import { precompress } from './precompress.mjs';
 
@@ -63,20 +73,17 @@ export async function buildWeb(outDir, settings = {}, { force = false } = {}) {
   // On a terminal the bundler draws its own progress bar; elsewhere (CI, a log) it prints a
   // line per stage, and its list of every file written is left out.
   const terminal = Boolean(process.stdout.isTTY);
+  const childEnv = {
+    ...process.env,
+    ...EXPORT_ENV,
+    ...(terminal ? {} : { CI: '1' }),
+    HALVORA_METRO_CACHE: join(root, 'node_modules', '.cache', `metro-${outDir}`),
+    ...settings,
+  };
   const child = spawn(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: root,
-      stdio: ['ignore', terminal ? 'inherit' : 'pipe', 'inherit'],
-      env: {
-        ...process.env,
-        ...EXPORT_ENV,
-        ...(terminal ? {} : { CI: '1' }),
-        HALVORA_METRO_CACHE: join(root, 'node_modules', '.cache', `metro-${outDir}`),
-        ...settings,
-      },
-    },
+    { cwd: root, stdio: ['ignore', terminal ? 'inherit' : 'pipe', 'inherit'], env: childEnv },
   );
   if (!terminal) {
     const lines = createInterface({ input: child.stdout });
@@ -91,11 +98,38 @@ export async function buildWeb(outDir, settings = {}, { force = false } = {}) {
   });
   if (status !== 0) throw new Error(`The web build failed (exit ${status}).`);
   const env = buildEnvironment(settings);
-  editIndexHtml(out, (html) => commonChunkLater(out, withHomePreload(html, homeDocumentUrl(env))));
+  const shell = await renderShell(childEnv);
+  editIndexHtml(out, (html) =>
+    commonChunkLater(out, withServerShell(withHomePreload(html, homeDocumentUrl(env)), shell)),
+  );
   await precompress(out);
   console.log(`Built the web app in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   writeFileSync(stampFile, stamp);
   return out;
+}
+
+/**
+ * The app's shell as the page's first markup (scripts/renderShell.cjs), rendered with the
+ * export's settings.
+ */
+async function renderShell(env) {
+  const dir = mkdtempSync(join(tmpdir(), 'halvora-shell-'));
+  const file = join(dir, 'shell.json');
+  try {
+    const child = spawn(process.execPath, [join(root, 'scripts', 'renderShell.cjs'), file], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...env, NODE_ENV: 'production' },
+    });
+    const status = await new Promise((resolve, reject) => {
+      child.on('error', reject);
+      child.on('close', resolve);
+    });
+    if (status !== 0) throw new Error(`Rendering the shell failed (exit ${status}).`);
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 /** Drops the lists of files the bundler wrote ("› Assets (17):" up to the next blank line). */

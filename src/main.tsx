@@ -14,6 +14,7 @@ import { useShellCovered } from '@/navigation/rootStack';
 import { applyDocumentLocale } from '@/platform/documentLocale';
 import { pinLayoutLeftToRight } from '@/platform/layoutDirection';
 import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
+import { takeOverShell } from '@/platform/takeOverShell';
 import { onBackTap } from '@/ui/backGuard';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { ToastHost } from '@/ui/ToastHost';
@@ -81,11 +82,14 @@ const styles = StyleSheet.create({
   waiting: { backgroundColor: '#FFFFFF' },
 });
 
-/** Program entry: fixes the layout direction, then runs the app, its Home document asked for from the start. */
+/**
+ * Program entry: fixes the layout direction, then runs the app, its Home document asked for
+ * from the start; in a browser, over the shell that the page already shows.
+ */
 export function main(): void {
   pinLayoutLeftToRight();
   // Pops by a tap are guarded as pushes are: one pop per double tap on Back.
   onBackTap(raisePushShield);
-  requestHomeEarly();
-  registerRootComponent(MyApp);
+  const home = requestHomeEarly();
+  takeOverShell(() => registerRootComponent(MyApp), home);
 }

@@ -7,7 +7,7 @@ import { closeInterstitialPanel, currentPanel, watchPanel } from './webAdStage';
 
 /** Draws the web stand-in's interstitial over the whole app while one is showing. */
 export function AdOverlayHost() {
-  const panel = useSyncExternalStore(watchPanel, currentPanel);
+  const panel = useSyncExternalStore(watchPanel, currentPanel, currentPanel);
   const close = useRef<View>(null);
   // The keyboard starts on the panel's one control, not on the screen under it.
   useEffect(() => {

@@ -14,12 +14,13 @@ function current(): AdsAllowed {
 
 /** Whether an ad view may request its ad, kept up to date as consent changes. */
 export function useAdsAllowed(): AdsAllowed {
-  return useSyncExternalStore(adSdk.watchConsent, current);
+  return useSyncExternalStore(adSdk.watchConsent, current, current);
 }
 
 /** Whether More offers the consent SDK's privacy options form, kept up to date. */
 export function usePrivacyOptionsRequired(): boolean {
-  return useSyncExternalStore(adSdk.watchConsent, () => adSdk.consent().privacyOptionsRequired);
+  const required = () => adSdk.consent().privacyOptionsRequired;
+  return useSyncExternalStore(adSdk.watchConsent, required, required);
 }
 
 /** Opens the consent SDK's privacy options form; what the user changes there applies at once. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '@/platform/debugLog';
+import { useDrawingServerMarkup } from '@/platform/serverMarkup';
 
 import type { CatalogueEntry } from './entry';
 import { requestDocument, takeArrived } from './earlyRequests';
@@ -16,15 +17,17 @@ export type CatalogueState =
  * array leaves the screen loading, as a fetch that gave nothing does, and says why in the
  * debug log.
  * When the document was asked for early and has arrived, the first frame shows its outcome
- * and the first fetch is that answer.
+ * and the first fetch is that answer, except when that frame takes over markup drawn without
+ * it (the web page's shell): then the answer comes with the first fetch.
  */
 export function useCatalogue(
   url: string | null | undefined,
   member: string,
   drawKey: unknown = 0,
 ): CatalogueState {
+  const drawingServerMarkup = useDrawingServerMarkup();
   // Taken at the first render only: a redraw asks the server again.
-  const [early] = useState(() => takeArrived(url));
+  const [early] = useState(() => (drawingServerMarkup ? undefined : takeArrived(url)));
   const [state, setState] = useState<CatalogueState>(() =>
     early === undefined ? { status: 'loading' } : outcomeOf(early, url, member),
   );

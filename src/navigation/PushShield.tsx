@@ -8,7 +8,7 @@ import { pushShieldRaised, subscribePushShield } from './pushShieldState';
  * then, so one tap pushes one screen. It is no control, so assistive technology skips it.
  */
 export function PushShield() {
-  const raised = useSyncExternalStore(subscribePushShield, pushShieldRaised);
+  const raised = useSyncExternalStore(subscribePushShield, pushShieldRaised, pushShieldRaised);
   if (!raised) return null;
   return (
     <View

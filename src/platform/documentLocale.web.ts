@@ -1,4 +1,5 @@
 /** The page's language, for the browser's text shaping and screen readers. */
 export function applyDocumentLocale(locale: string): void {
-  document.documentElement.lang = locale;
+  // Server rendering has no document: the build writes the language into the page.
+  if (typeof document !== 'undefined') document.documentElement.lang = locale;
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spaceKeyPress } from '@/platform/keys';
@@ -6,12 +6,12 @@ import { useReducedMotion } from '@/platform/reducedMotion';
 import { FilledPath } from '@/ui/FilledPath';
 import { colours, sizes } from '@/ui/theme';
 
-import { curvedBarPath, highlightCentre, SHAPE_WIDTH_FACTOR } from './curvedBarPath';
+import { BUTTON, DIP, DIP_PATH } from './barStops';
 import { SlidingView } from './SlidingView';
 import type { Tab } from './tab';
+import { useBarStops } from './useBarStops';
 
 export { HIGHLIGHT_MS } from './slide';
-const BUTTON = 50;
 const BUTTON_TOP = -BUTTON / 2 + 6;
 /** How far the raised button reaches up over the body above the bar. */
 export const RAISED_BUTTON_OVERLAP = -BUTTON_TOP;
@@ -25,35 +25,20 @@ type Props = {
 /**
  * The bottom bar of height 60: the highlighted item rides in a raised circle above a dip in
  * the bar; both move to a newly tapped item over 200 ms on a bounce-in-out curve, or at once
- * when the person asked for reduced motion.
+ * when the person asked for reduced motion. Each slides on a track as wide as the bar, from
+ * its left edge.
  */
 export function CurvedBottomBar({ tabs, selected, onTap }: Props) {
-  const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const reducedMotion = useReducedMotion();
-
-  const last = tabs.length - 1;
-  const shapeWidth = width * SHAPE_WIDTH_FACTOR;
-  const slide = { position: selected, last, reducedMotion };
-  // Items narrower than the circle (a zoomed window) would push it past the window's edges.
-  const buttonFrom = Math.max(highlightCentre(0, width, tabs.length) - BUTTON / 2, 0);
-  const buttonTo = Math.min(highlightCentre(last, width, tabs.length) - BUTTON / 2, width - BUTTON);
+  const stops = useBarStops(tabs.length);
+  const slide = { position: selected, last: tabs.length - 1, reducedMotion };
 
   return (
     <View role="navigation" style={[styles.root, { paddingBottom: insets.bottom }]}>
       <View style={styles.bar}>
-        <SlidingView
-          {...slide}
-          from={highlightCentre(0, width, tabs.length) - shapeWidth / 2}
-          to={highlightCentre(last, width, tabs.length) - shapeWidth / 2}
-          style={styles.shape}
-        >
-          <FilledPath
-            width={shapeWidth}
-            height={sizes.bottomBar}
-            d={curvedBarPath(width, sizes.bottomBar)}
-            fill={colours.bar}
-          />
+        <SlidingView {...slide} {...stops.dip} style={styles.track}>
+          <FilledPath width={DIP.width} height={DIP.depth} d={DIP_PATH} fill={colours.ground} />
         </SlidingView>
         <View accessibilityRole="tablist" style={styles.items}>
           {tabs.map((tab, index) => (
@@ -75,13 +60,12 @@ export function CurvedBottomBar({ tabs, selected, onTap }: Props) {
       </View>
       <SlidingView
         {...slide}
-        from={buttonFrom}
-        to={buttonTo}
+        {...stops.button}
         aria-hidden
         pointerEvents="none"
-        style={styles.button}
+        style={styles.buttonTrack}
       >
-        {tabs[selected]?.icon(colours.bar)}
+        <View style={styles.button}>{tabs[selected]?.icon(colours.bar)}</View>
       </SlidingView>
     </View>
   );
@@ -89,16 +73,14 @@ export function CurvedBottomBar({ tabs, selected, onTap }: Props) {
 
 const styles = StyleSheet.create({
   root: { backgroundColor: colours.bar },
-  // The shape is three screens wide and slides; the bar shows only the screen's width of it.
-  bar: { height: sizes.bottomBar, backgroundColor: colours.ground, overflow: 'hidden' },
-  shape: { position: 'absolute', left: 0, top: 0 },
+  bar: { height: sizes.bottomBar, backgroundColor: colours.bar, overflow: 'hidden' },
+  // The dip is the ground showing through the bar's top edge.
+  track: { position: 'absolute', left: 0, right: 0, top: 0 },
   items: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },
+  buttonTrack: { position: 'absolute', left: 0, right: 0, top: BUTTON_TOP },
   button: {
-    position: 'absolute',
-    left: 0,
-    top: BUTTON_TOP,
     width: BUTTON,
     height: BUTTON,
     borderRadius: BUTTON / 2,

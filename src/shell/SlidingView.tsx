@@ -33,7 +33,11 @@ export function SlidingView({
     move.start();
     return () => move.stop();
   }, [value, position, reducedMotion]);
-  const translateX = value.interpolate({ inputRange: [0, last], outputRange: [from, to] });
+  // Phones' stops are pixels.
+  const translateX = value.interpolate({
+    inputRange: [0, last],
+    outputRange: [from, to] as number[],
+  });
   return (
     <Animated.View {...view} style={[style, { transform: [{ translateX }] }]}>
       {children}

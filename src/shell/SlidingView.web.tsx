@@ -2,6 +2,9 @@ import { View, type ViewStyle } from 'react-native';
 
 import { HIGHLIGHT_CSS_EASING, HIGHLIGHT_MS, slideX, type SlidingViewProps } from './slide';
 
+const cssLength = (length: number | string) =>
+  typeof length === 'number' ? `${length}px` : length;
+
 /**
  * See the phones' `SlidingView`: in a browser the move is a CSS transition on the same curve,
  * so the bar needs no animation code before its first frame.
@@ -17,7 +20,7 @@ export function SlidingView({
   ...view
 }: SlidingViewProps) {
   const move = {
-    transform: [{ translateX: slideX(position, last, from, to) }],
+    transform: `translateX(${slideX(position, last, cssLength(from), cssLength(to))})`,
     transitionProperty: 'transform',
     transitionDuration: reducedMotion ? '0ms' : `${HIGHLIGHT_MS}ms`,
     transitionTimingFunction: HIGHLIGHT_CSS_EASING,

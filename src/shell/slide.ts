@@ -19,8 +19,9 @@ export type SlidingViewProps = {
   position: number;
   /** The last position, which stands at `to`. */
   last: number;
-  from: number;
-  to: number;
+  /** How far right the view stands at position 0: pixels on phones, a CSS length on the web. */
+  from: number | string;
+  to: number | string;
   reducedMotion: boolean;
   pointerEvents?: 'none';
   'aria-hidden'?: boolean;
@@ -29,6 +30,9 @@ export type SlidingViewProps = {
 };
 
 /** Where a view stands at `position`: `from` at 0, `to` at `last`, in proportion between. */
-export function slideX(position: number, last: number, from: number, to: number): number {
-  return last === 0 ? from : from + ((to - from) * position) / last;
+export function slideX(position: number, last: number, from: string, to: string): string {
+  const share = last === 0 ? 0 : position / last;
+  if (share === 0) return from;
+  if (share === 1) return to;
+  return `calc(${from} * ${1 - share} + ${to} * ${share})`;
 }

@@ -11,7 +11,7 @@ import { colours, fonts } from './theme';
  * toast that appears in it.
  */
 export function ToastHost() {
-  const toast = useSyncExternalStore(subscribeToast, shownToast);
+  const toast = useSyncExternalStore(subscribeToast, shownToast, shownToast);
   return (
     <View pointerEvents="none" aria-live="polite" style={styles.cover}>
       {toast !== null && (

@@ -38,7 +38,9 @@ function fontFaceRules(): string {
  * waits for a font.
  */
 export function useAppFonts(): boolean {
-  if (!declared) {
+  // Server rendering declares nothing: the page's shell draws its text in a fallback face
+  // until the app's code declares the fonts.
+  if (!declared && typeof document !== 'undefined') {
     declared = true;
     const sheet = document.createElement('style');
     sheet.id = 'app-fonts';
