@@ -471,7 +471,9 @@ async function highlightPath(page, act) {
   const sampling = page.evaluate(
     () =>
       new Promise((done) => {
-        const highlight = document.querySelector('[role="navigation"] > [aria-hidden="true"]');
+        const highlight = [...document.querySelectorAll('[role="navigation"] div')].find(
+          (node) => getComputedStyle(node).backgroundColor === 'rgb(200, 162, 74)',
+        );
         const xs = [];
         const start = performance.now();
         const sample = () => {

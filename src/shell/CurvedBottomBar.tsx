@@ -58,15 +58,12 @@ export function CurvedBottomBar({ tabs, selected, onTap }: Props) {
           ))}
         </View>
       </View>
-      <SlidingView
-        {...slide}
-        {...stops.button}
-        aria-hidden
-        pointerEvents="none"
-        style={styles.buttonTrack}
-      >
-        <View style={styles.button}>{tabs[selected]?.icon(colours.bar)}</View>
-      </SlidingView>
+      {/* The button's track is clipped to the bar's width, so it never widens the page. */}
+      <View aria-hidden pointerEvents="none" style={styles.buttonLane}>
+        <SlidingView {...slide} {...stops.button} style={styles.buttonTrack}>
+          <View style={styles.button}>{tabs[selected]?.icon(colours.bar)}</View>
+        </SlidingView>
+      </View>
     </View>
   );
 }
@@ -79,7 +76,15 @@ const styles = StyleSheet.create({
   items: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },
-  buttonTrack: { position: 'absolute', left: 0, right: 0, top: BUTTON_TOP },
+  buttonLane: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: BUTTON_TOP,
+    height: BUTTON,
+    overflow: 'hidden',
+  },
+  buttonTrack: { position: 'absolute', left: 0, right: 0, top: 0 },
   button: {
     width: BUTTON,
     height: BUTTON,
