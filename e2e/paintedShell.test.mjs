@@ -82,9 +82,12 @@ function watchTakeOver() {
 }
 
 test('The app takes the shell over: as it stands while the Home document is on its way, with the rows in its first frame once it has come', async () => {
-  for (const [delay, hydrated] of [
-    [0, false],
-    [1500, true],
+  // Each case holds back what must come last: the app's script, or the Home document.
+  const APP_SCRIPT = /\/index-[0-9a-f]+\.js$/;
+  const HOME = /\/home_categories\.json$/;
+  for (const [late, hydrated] of [
+    [APP_SCRIPT, false],
+    [HOME, true],
   ]) {
     await withApp(
       async ({ page, server, problems }) => {
@@ -99,13 +102,13 @@ test('The app takes the shell over: as it stands while the Home document is on i
         }));
         // Taken over as it stands: the page's own app bar remains; drawn anew: no loading
         // indicator of the app's own comes before the rows.
-        assert.deepEqual(seen, { kept: hydrated, loadingAdded: false }, `delay ${delay}`);
+        assert.deepEqual(seen, { kept: hydrated, loadingAdded: false }, `${late} held`);
         // The bar works after either.
         await page.getByRole('tab', { name: 'More' }).click();
         await page.getByText('Tasbeeh', { exact: true }).waitFor();
         assert.deepEqual([...problems, ...errors], []);
       },
-      { delayFor: (path) => (path.endsWith('home_categories.json') ? delay : 0) },
+      { delayFor: (path) => (late.test(path) ? 1000 : 0) },
     );
   }
 });

@@ -102,6 +102,21 @@ export function withServerShell(html, shell) {
     .replace(root, `<div id="root">${shell.html}</div>`);
 }
 
+const DEFERRED_SCRIPT = /<script src="[^"]+" defer><\/script>/g;
+
+/**
+ * Moves the page's deferred scripts from the end of its body into its head: they still run
+ * after the page is parsed, in the same order, but the browser asks for them before the shell's
+ * markup has arrived.
+ */
+export function withScriptsInHead(html) {
+  const scripts = html.match(DEFERRED_SCRIPT) ?? [];
+  if (scripts.length === 0) return html;
+  return html
+    .replace(DEFERRED_SCRIPT, '')
+    .replace('</head>', `  ${scripts.join('\n    ')}\n  </head>`);
+}
+
 /** Rewrites the build's index.html through `edit`. */
 export function editIndexHtml(distDir, edit) {
   const file = join(distDir, 'index.html');

@@ -100,3 +100,13 @@ describe('the server-rendered shell', () => {
     expect(() => call('withServerShell', filled, shell)).toThrow(/no empty root/);
   });
 });
+
+it('the deferred scripts move into the head in their order; the module script stays after them', () => {
+  const out = String(call('withScriptsInHead', call('withCommonChunkLater', PAGE, false)));
+  const [head, body] = out.split('</head>') as [string, string];
+  expect(head.match(/<script [^>]*>/g)).toEqual([
+    '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer>',
+    '<script src="/_expo/static/js/web/index-d0cd.js" defer>',
+  ]);
+  expect(body.match(/<script[^>]*>/g)).toEqual(['<script type="module">']);
+});

@@ -20,6 +20,7 @@ import {
   editIndexHtml,
   homeDocumentUrl,
   withHomePreload,
+  withScriptsInHead,
   withServerShell,
 } from './indexHtml.mjs';
 import { precompress } from './precompress.mjs';
@@ -100,7 +101,9 @@ export async function buildWeb(outDir, settings = {}, { force = false } = {}) {
   const env = buildEnvironment(settings);
   const shell = await renderShell(childEnv);
   editIndexHtml(out, (html) =>
-    commonChunkLater(out, withServerShell(withHomePreload(html, homeDocumentUrl(env)), shell)),
+    withScriptsInHead(
+      commonChunkLater(out, withServerShell(withHomePreload(html, homeDocumentUrl(env)), shell)),
+    ),
   );
   await precompress(out);
   console.log(`Built the web app in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
