@@ -7,8 +7,8 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type ScrollViewProps,
   type FlatListProps,
+  type ScrollViewProps,
 } from 'react-native';
 
 import { NATIVE_SLOT_HEIGHT, showNativeBannerAd } from '@/ads/showNativeBannerAd';
@@ -65,10 +65,11 @@ export function EntryList<T>({ entries, renderRow }: EntryListProps<T>) {
 type RenderRow = (entry: unknown, index: number) => ReactElement;
 
 /**
- * On the web the list moves its window of rows from two reports: the scroll events and each
- * new row's measured size. Taken as transitions, the renders they cause are rendered in slices
- * that let the browser draw a frame in between, instead of in one task that holds up the next
- * frame; in a fast scroll that is one frame saved a batch. The rows themselves are unchanged.
+ * On the web the list moves its window of rows on two reports: the scroll events and each new
+ * cell's measured size. Each move renders a batch of rows; rendered in one task, a batch and
+ * the frame after it outlast a frame at a phone's CPU speed, so a fast scroll dropped a frame
+ * a batch. Taken as transitions, a batch is rendered in slices with frames drawn in between.
+ * Only the moves of the window wait; the rows and their cells are the list's own.
  */
 const webWindowing = {
   renderScrollComponent: (props: ScrollViewProps) => {
@@ -93,7 +94,8 @@ function TransitionCell({ style, onFocusCapture, onLayout, children }: CellProps
     [onLayout],
   );
   return (
-    // The focus hand-off keeps a focused row drawn; the phones' types lack it, the web has it.
+    // The list keeps the cell that holds the focus drawn; React Native's View types lack the
+    // prop, the web's View has it.
     <View style={style} onLayout={onLayout && onLaidOut} {...{ onFocusCapture }}>
       {children}
     </View>
