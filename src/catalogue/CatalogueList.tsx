@@ -1,5 +1,15 @@
-import { memo, type ReactElement } from 'react';
-import { Dimensions, FlatList, Platform, StyleSheet, View } from 'react-native';
+import { memo, startTransition, useCallback, type ComponentProps, type ReactElement } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type FlatListProps,
+  type ScrollViewProps,
+} from 'react-native';
 
 import { NATIVE_SLOT_HEIGHT, showNativeBannerAd } from '@/ads/showNativeBannerAd';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
@@ -42,15 +52,55 @@ export function EntryList<T>({ entries, renderRow }: EntryListProps<T>) {
       )}
       // The first frame draws what fills the window, no more.
       initialNumToRender={itemsToFill(Dimensions.get('window').height, NATIVE_SLOT_HEIGHT)}
-      // Small batches: each stays a short task while a fast scroll brings rows in.
-      maxToRenderPerBatch={2}
+      // Small batches on phones: each stays a short task while a fast scroll brings rows in.
+      // The web renders its batches in slices (below), so larger ones keep up with the scroll.
+      maxToRenderPerBatch={Platform.OS === 'web' ? 4 : 2}
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
+      {...(Platform.OS === 'web' && webWindowing)}
     />
   );
 }
 
 type RenderRow = (entry: unknown, index: number) => ReactElement;
+
+/**
+ * On the web the list moves its window of rows on two reports: the scroll events and each new
+ * cell's measured size. Each move renders a batch of rows; rendered in one task, a batch and
+ * the frame after it outlast a frame at a phone's CPU speed, so a fast scroll dropped a frame
+ * a batch. Taken as transitions, a batch is rendered in slices with frames drawn in between.
+ * Only the moves of the window wait; the rows and their cells are the list's own.
+ */
+const webWindowing = {
+  renderScrollComponent: (props: ScrollViewProps) => {
+    const { onScroll } = props;
+    return (
+      <ScrollView
+        {...props}
+        onScroll={onScroll && ((event) => startTransition(() => onScroll(event)))}
+      />
+    );
+  },
+  CellRendererComponent: TransitionCell,
+};
+
+/** What the list hands its cell wrapper. */
+type CellProps = ComponentProps<NonNullable<FlatListProps<unknown>['CellRendererComponent']>>;
+
+/** The list's own cell wrapper, but for its size reports, which it hands on as transitions. */
+function TransitionCell({ style, onFocusCapture, onLayout, children }: CellProps) {
+  const onLaidOut = useCallback(
+    (event: LayoutChangeEvent) => startTransition(() => onLayout?.(event)),
+    [onLayout],
+  );
+  return (
+    // The list keeps the cell that holds the focus drawn; React Native's View types lack the
+    // prop, the web's View has it.
+    <View style={style} onLayout={onLayout && onLaidOut} {...{ onFocusCapture }}>
+      {children}
+    </View>
+  );
+}
 
 /**
  * One item of the list, drawn again only when its entry, place or row maker changes: the list
