@@ -4,7 +4,7 @@ import type { HomeRequest } from './takeOverShell.types';
  * How long the app waits, with the shell on show, for the text of a Home document whose
  * response has fully come, so that its first frame has the rows.
  */
-export const HOME_READ_WAIT_MS = 100;
+const HOME_READ_WAIT_MS = 100;
 
 declare global {
   // Read by Expo's registerRootComponent: hydrate the markup in the root element.

@@ -21,31 +21,49 @@ export function itemCentre(index: number, count: number): number {
 
 export type Stops<Length> = { from: Length; to: Length };
 
-/** Both parts' stops, in pixels, for a bar `width` wide. */
-export function pixelStops(count: number, width: number) {
-  const first = itemCentre(0, count) * width;
-  const last = itemCentre(count - 1, count) * width;
+/** Lengths along the bar in one unit: a share of its width plus pixels, and their bounds. */
+type Lengths<Length> = {
+  along: (share: number, px: number) => Length;
+  atLeast: (length: Length, bound: Length) => Length;
+  atMost: (length: Length, bound: Length) => Length;
+};
+
+/** Both parts' stops for `count` items, in the unit of `lengths`. */
+function stops<Length>(count: number, { along, atLeast, atMost }: Lengths<Length>) {
+  const first = itemCentre(0, count);
+  const last = itemCentre(count - 1, count);
   return {
-    dip: { from: first - DIP.width / 2, to: last - DIP.width / 2 },
+    dip: { from: along(first, -DIP.width / 2), to: along(last, -DIP.width / 2) },
     // Items narrower than the button (a zoomed window) would push it past the bar's ends.
     button: {
-      from: Math.max(first - BUTTON / 2, 0),
-      to: Math.min(last - BUTTON / 2, width - BUTTON),
+      from: atLeast(along(first, -BUTTON / 2), along(0, 0)),
+      to: atMost(along(last, -BUTTON / 2), along(1, -BUTTON)),
     },
-  } satisfies Record<string, Stops<number>>;
+  } satisfies Record<string, Stops<Length>>;
+}
+
+/** Both parts' stops, in pixels, for a bar `width` wide. */
+export function pixelStops(count: number, width: number) {
+  return stops<number>(count, {
+    along: (share, px) => share * width + px,
+    atLeast: Math.max,
+    atMost: Math.min,
+  });
 }
 
 const percent = (share: number) => `${Number((share * 100).toFixed(4))}%`;
 
+function cssAlong(share: number, px: number): string {
+  if (share === 0) return `${px}px`;
+  if (px === 0) return percent(share);
+  return `calc(${percent(share)} ${px < 0 ? '-' : '+'} ${Math.abs(px)}px)`;
+}
+
 /** The same stops as CSS lengths, for parts as wide as the bar: percentages are of its width. */
 export function cssStops(count: number) {
-  const first = percent(itemCentre(0, count));
-  const last = percent(itemCentre(count - 1, count));
-  return {
-    dip: { from: `calc(${first} - ${DIP.width / 2}px)`, to: `calc(${last} - ${DIP.width / 2}px)` },
-    button: {
-      from: `max(0px, calc(${first} - ${BUTTON / 2}px))`,
-      to: `min(calc(${last} - ${BUTTON / 2}px), calc(100% - ${BUTTON}px))`,
-    },
-  } satisfies Record<string, Stops<string>>;
+  return stops<string>(count, {
+    along: cssAlong,
+    atLeast: (length, bound) => `max(${bound}, ${length})`,
+    atMost: (length, bound) => `min(${length}, ${bound})`,
+  });
 }
