@@ -201,7 +201,7 @@ try {
     if (network) continue;
     const first = loads.halvora[0];
     console.log(
-      `start-up JS before the first row: ${mb(first.js)} (${kb(first.jsSent)} as sent); ` +
+      `start-up JS before the first row: ${kb(first.js)} (${kb(first.jsSent)} as sent); ` +
         `the blank app's: ${kb(loads.blank[0].js)} (${kb(loads.blank[0].jsSent)} as sent)`,
     );
     console.log(

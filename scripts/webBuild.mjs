@@ -23,6 +23,7 @@ import {
   withScriptsInHead,
   withServerShell,
 } from './indexHtml.mjs';
+import { firstScriptInParts } from './firstScriptParts.mjs';
 import { precompress } from './precompress.mjs';
 
 const root = join(import.meta.dirname, '..');
@@ -33,6 +34,12 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  // The steps after the export.
+  'scripts/webBuild.mjs',
+  'scripts/indexHtml.mjs',
+  'scripts/firstScriptParts.mjs',
+  'scripts/renderShell.cjs',
+  'scripts/precompress.mjs',
 ];
 
 function newestChange(path) {
@@ -102,7 +109,10 @@ export async function buildWeb(outDir, settings = {}, { force = false } = {}) {
   const shell = await renderShell(childEnv);
   editIndexHtml(out, (html) =>
     withScriptsInHead(
-      commonChunkLater(out, withServerShell(withHomePreload(html, homeDocumentUrl(env)), shell)),
+      firstScriptInParts(
+        out,
+        commonChunkLater(out, withServerShell(withHomePreload(html, homeDocumentUrl(env)), shell)),
+      ),
     ),
   );
   await precompress(out);
