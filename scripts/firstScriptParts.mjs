@@ -7,18 +7,17 @@
 // at once, and each part's `//# allFunctionsCalledOnLoad` comment has V8 compile all of its
 // functions there, in full, so the main thread only runs them.
 import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Script } from 'node:vm';
+
+import { entryScriptName, scriptsOf } from './indexHtml.mjs';
 
 /** V8's hint that every function of the file runs while the page loads. */
 export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
 
 /** About how much of the script each part holds (a module is never cut). */
 export const PART_BYTES = 100_000;
-
-const SCRIPTS = join('_expo', 'static', 'js', 'web');
-const ENTRY = /^index-[0-9a-f]+\.js$/;
 
 /**
  * Cuts a Metro bundle into parts of about `partBytes` between its statements: each module
@@ -52,13 +51,9 @@ export function scriptParts(source, partBytes = PART_BYTES) {
 
 /** The page's script tag of `name` replaced by deferred tags of `parts`, in their order. */
 export function withScriptParts(html, name, parts) {
-  const tag = new RegExp(
-    `<script src="(/_expo/static/js/web/)${name.replace('.', '\\.')}" defer></script>`,
-  );
-  const found = tag.exec(html);
-  if (found === null) throw new Error(`index.html does not load ${name}.`);
-  const tags = parts.map((part) => `<script src="${found[1]}${part}" defer></script>`);
-  return html.replace(found[0], tags.join(''));
+  const tag = (file) => `<script src="/_expo/static/js/web/${file}" defer></script>`;
+  if (!html.includes(tag(name))) throw new Error(`index.html does not load ${name}.`);
+  return html.replace(tag(name), parts.map(tag).join(''));
 }
 
 /**
@@ -66,9 +61,8 @@ export function withScriptParts(html, name, parts) {
  * that each part compiles, removes the whole, and answers `html` loading the parts instead.
  */
 export function firstScriptInParts(distDir, html) {
-  const dir = join(distDir, SCRIPTS);
-  const name = readdirSync(dir).find((file) => ENTRY.test(file));
-  if (name === undefined) throw new Error('The web build has no first script (index-….js).');
+  const dir = scriptsOf(distDir);
+  const name = entryScriptName(distDir);
   const parts = scriptParts(readFileSync(join(dir, name), 'utf8'));
   if (parts.length === 1) return html;
   parts.forEach((part, index) => {

@@ -1,22 +1,14 @@
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
+import { callModule } from '../test/callModule';
+
 const MODULE = join(__dirname, 'firstScriptParts.mjs');
 const HINT = '//# allFunctionsCalledOnLoad';
 
-/** Calls an export of the post-export step in Node, as the build does. */
-function call(name: string, ...args: unknown[]): unknown {
-  const script = `import * as step from ${JSON.stringify(MODULE)};
-    process.stdout.write(JSON.stringify(step[${JSON.stringify(name)}](...${JSON.stringify(args)})));`;
-  const run = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) throw new Error(run.stderr);
-  return JSON.parse(run.stdout);
-}
+const call = (name: string, ...args: unknown[]) => callModule(MODULE, name, ...args);
 
 /** A module definition as Metro writes it: its body pads it to about `bytes`. */
 const definition = (id: number, deps: number[], bytes = 40) =>

@@ -123,13 +123,21 @@ export function editIndexHtml(distDir, edit) {
   writeFileSync(file, edit(readFileSync(file, 'utf8')));
 }
 
+/** The folder of a web build's scripts, under its `distDir`. */
+export const scriptsOf = (distDir) => join(distDir, '_expo', 'static', 'js', 'web');
+
+/** The file name of the build's entry script, the first script of the page (`index-….js`). */
+export function entryScriptName(distDir) {
+  const name = readdirSync(scriptsOf(distDir)).find((file) => /^index-[0-9a-f]+\.js$/.test(file));
+  if (name === undefined) throw new Error('The web build has no entry script (index-….js).');
+  return name;
+}
+
 /** Moves the common chunk after the first frame where the entry file needs none of it. */
 export function commonChunkLater(distDir, html) {
   const found = COMMON_SCRIPT.exec(html);
   if (found === null) return html;
-  const scripts = join(distDir, '_expo', 'static', 'js', 'web');
-  const entryName = readdirSync(scripts).find((name) => /^index-[0-9a-f]+\.js$/.test(name));
-  const entry = readFileSync(join(scripts, entryName), 'utf8');
+  const entry = readFileSync(join(scriptsOf(distDir), entryScriptName(distDir)), 'utf8');
   const common = readFileSync(join(distDir, found[1]), 'utf8');
   return withCommonChunkLater(html, entryNeedsCommon(entry, common));
 }

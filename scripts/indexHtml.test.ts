@@ -1,18 +1,10 @@
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
+
+import { callModule } from '../test/callModule';
 
 const MODULE = join(__dirname, 'indexHtml.mjs');
 
-/** Calls an export of the build's index.html steps in Node, as the build does. */
-function call(name: string, ...args: unknown[]): unknown {
-  const script = `import * as steps from ${JSON.stringify(MODULE)};
-    process.stdout.write(JSON.stringify(steps[${JSON.stringify(name)}](...${JSON.stringify(args)})));`;
-  const run = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) throw new Error(run.stderr);
-  return JSON.parse(run.stdout);
-}
+const call = (name: string, ...args: unknown[]) => callModule(MODULE, name, ...args);
 
 const bases: Array<[variable: string | undefined]> = [
   [undefined],
