@@ -106,7 +106,8 @@ export async function buildWeb(outDir, settings = {}, { force = false } = {}) {
   });
   if (status !== 0) throw new Error(`The web build failed (exit ${status}).`);
   const env = buildEnvironment(settings);
-  const shell = await renderShell(childEnv);
+  // The export read the project's .env files itself; the shell's bundle is given them.
+  const shell = await renderShell({ ...env, ...childEnv });
   editIndexHtml(out, (html) =>
     withScriptsInHead(
       firstScriptInParts(
