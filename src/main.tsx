@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdOverlayHost } from '@/ads/AdOverlayHost';
-import { loadLaterScreens } from '@/app/loadLater';
-import { MyBottomNavigationBarDemo } from '@/app/shell';
+import { loadLaterScreens } from '@/application/loadLater';
+import { MyBottomNavigationBarDemo } from '@/application/shell';
 import { CoveredShell } from '@/navigation/CoveredShell';
 import { laterCodeOf, useLaterCode } from '@/navigation/lazyScreen';
 import { PushShield } from '@/navigation/PushShield';

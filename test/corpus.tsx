@@ -33,7 +33,8 @@ export type CorpusScreen = {
 
 /** A pushed screen alone on the root stack, as a row would push it. */
 export function pushedScreen(route: Route): ReactElement {
-  const { StackLayer } = require('@/app/RootStack') as typeof import('@/app/RootStack');
+  const { StackLayer } =
+    require('@/application/RootStack') as typeof import('@/application/RootStack');
   return (
     <SafeAreaProvider>
       <StackLayer initialState={{ routes: [{ name: route.screen, params: route.params }] }} />

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { FlatList } from 'react-native';
 
 import { dashboardDocument } from '@/catalogue/documents';
-import { tabRoute } from '@/app/dashboardRoutes';
+import { tabRoute } from '@/application/dashboardRoutes';
 
 import { players, resetAudio } from '../../test/fakeAudio';
 import { pushedScreen } from '../../test/corpus';

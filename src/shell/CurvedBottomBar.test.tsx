@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AccessibilityInfo, Animated } from 'react-native';
 
 import { CurvedBottomBar, HIGHLIGHT_MS } from './CurvedBottomBar';
-import { tabTable } from '@/app/tabTable';
+import { tabTable } from '@/application/tabTable';
 
 function Bar() {
   const [selected, setSelected] = useState(0);

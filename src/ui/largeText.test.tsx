@@ -8,7 +8,7 @@ import { Tasbeeh } from '@/more/Tasbeeh';
 import { MultipleGridView } from '@/reading/MultipleGridView';
 import { MyPageView } from '@/reading/MyPageView';
 import { CurvedBottomBar } from '@/shell/CurvedBottomBar';
-import { tabTable } from '@/app/tabTable';
+import { tabTable } from '@/application/tabTable';
 import { AppBar } from '@/ui/AppBar';
 
 import { inStack } from '../../test/inStack';

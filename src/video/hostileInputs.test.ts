@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { channelsDocument, dashboardDocument, playlistDocument } from '@/catalogue/documents';
-import { tabRoute } from '@/app/dashboardRoutes';
+import { tabRoute } from '@/application/dashboardRoutes';
 
 import { anyValue, text } from '../../test/hostileDocuments';
 
