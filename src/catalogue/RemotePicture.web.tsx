@@ -21,8 +21,10 @@ export function RemotePicture({ uri, testID, fit, style, onLoad, onError }: Remo
         mediaType: null,
       },
     } as ImageLoadEventData);
-  // The app's picture styles are sizes and positions, which read the same as CSS.
-  const css = { ...StyleSheet.flatten(style ?? StyleSheet.absoluteFill), objectFit: fit };
+  // The app's picture styles are sizes and positions, which read the same as CSS. Without one
+  // the picture fills its box: an image element keeps its own size between left/right/top/bottom,
+  // so the fill is a size too.
+  const css = { ...(style ? StyleSheet.flatten(style) : fillBox), objectFit: fit };
   return (
     <img
       src={uri}
@@ -36,6 +38,8 @@ export function RemotePicture({ uri, testID, fit, style, onLoad, onError }: Remo
     />
   );
 }
+
+const fillBox = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } as const;
 
 /** See the phones' `FramedPicture`. */
 export function FramedPicture({ frame, ...picture }: FramedProps) {
