@@ -1,12 +1,13 @@
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { ROOTS, checkCatalogue } from './check';
-import { HttpSource } from './fetchQueue';
+import { HttpSource, RETRIES } from './fetchQueue';
 import { FolderSource } from './folderSource';
 import { MAX_MEMORY } from './memoryBudget';
 import { progressBar } from './progress';
+import { inferBaseUrl } from './publishAddress';
 import { safe, streamOut, writeJson, writeText } from './report';
 import { catalogueSchemas } from './schema';
 import { MAX_URLS, type StopReason, type Walk } from './walk';
@@ -41,7 +42,11 @@ Options:
   --strict-https     plain HTTP is an error even for this computer or the checked host
   --youtube-api URL  also request the playlists from this YouTube Data API base, with the
                      key in EXPO_PUBLIC_YOUTUBE_API_KEY (left out of the report)
-  --max-urls N       stop after asking this many distinct URLs (default 100,000)
+  --max-urls N       stop after this many requests: distinct URLs and retries (default 100,000)
+  --retries N        ask again after 408, 429, 500, 502, 503, 504 or a dropped connection,
+                     at most N times a URL, within its --timeout (default 2)
+  --header 'N: V'    send this header to the catalogue's own host (a CDN's token); repeatable,
+                     never printed
 
 Exit status: 0 no errors, 1 errors found, 2 the top-level documents cannot be read or the
 check stopped at --max-urls, 3 the report could not be written (a full disk), 130 stopped
@@ -51,40 +56,6 @@ reader of the report went away (a closed pipe), quietly.
 "schema" writes a JSON Schema of each kind of document into the folder, for an editor to
 check documents against while they are written.
 `;
-
-/** Where a folder is published: the URL whose tail, under some prefix, names a file in it. */
-export function inferBaseUrl(folder: string): string | null {
-  for (const [file] of ROOTS) {
-    let text: string;
-    try {
-      text = readFileSync(join(folder, file), 'utf8');
-    } catch {
-      continue;
-    }
-    for (const [, url] of text.matchAll(/"(https?:\/\/[^"\s]+)"/g)) {
-      let parsed: URL;
-      try {
-        parsed = new URL(url as string);
-      } catch {
-        continue;
-      }
-      const segments = parsed.pathname.split('/');
-      for (let i = 1; i < segments.length; i++) {
-        let tail: string;
-        try {
-          tail = join(folder, ...segments.slice(i).map(decodeURIComponent));
-        } catch {
-          // A malformed percent escape names no file.
-          continue;
-        }
-        if (existsSync(tail) && statSync(tail).isFile()) {
-          return parsed.origin + segments.slice(0, i).join('/') + '/';
-        }
-      }
-    }
-  }
-  return null;
-}
 
 /** The value of a numeric option, within its range; a clear one-line error otherwise. */
 export function numberOption(
@@ -126,6 +97,40 @@ function urlOption(text: string, name: string): URL {
   return url;
 }
 
+/** Headers that belong to the connection or the request's own framing, never the user's. */
+const OWN_HEADERS = new Set([
+  'host',
+  'connection',
+  'content-length',
+  'transfer-encoding',
+  'te',
+  'upgrade',
+]);
+
+/**
+ * The `--header 'Name: value'` options as headers. A value may be a secret (a CDN's token), so
+ * no message ever shows one: only the header's name, or the option's position.
+ */
+export function headerOptions(texts: string[]): Record<string, string> {
+  const headers: Record<string, string> = {};
+  texts.forEach((text, i) => {
+    const colon = text.indexOf(':');
+    const name = colon === -1 ? '' : text.slice(0, colon).trim();
+    if (!/^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/.test(name)) {
+      throw new Error(`--header number ${i + 1} is not 'Name: value' with a header name`);
+    }
+    const value = text.slice(colon + 1).trim();
+    if ([...value].some((c) => (c < ' ' && c !== '\t') || c === '\x7f')) {
+      throw new Error(`--header ${name} holds a control character`);
+    }
+    if (OWN_HEADERS.has(name.toLowerCase())) {
+      throw new Error(`--header ${name} is set by the connection itself`);
+    }
+    headers[name] = value;
+  });
+  return headers;
+}
+
 function writeSchemas(folder: string): number {
   try {
     mkdirSync(folder, { recursive: true });
@@ -161,6 +166,8 @@ export async function main(argv: string[]): Promise<number> {
         'strict-https': { type: 'boolean' },
         'youtube-api': { type: 'string' },
         'max-urls': { type: 'string' },
+        retries: { type: 'string' },
+        header: { type: 'string', multiple: true },
         help: { type: 'boolean', short: 'h' },
       },
     });
@@ -182,6 +189,7 @@ export async function main(argv: string[]): Promise<number> {
     return 2;
   }
   let concurrency: number, timeout: number, pages: number, maxUrls: number, maxMemory: number;
+  let retries: number, headers: Record<string, string>;
   let base: string;
   let youtube: URL | undefined;
   try {
@@ -215,6 +223,13 @@ export async function main(argv: string[]): Promise<number> {
       max: 1024 * 1024,
       whole: true,
     });
+    retries = numberOption(values.retries, '--retries', {
+      fallback: RETRIES,
+      min: 0,
+      max: 10,
+      whole: true,
+    });
+    headers = headerOptions(values.header ?? []);
     if (values['youtube-api'] !== undefined)
       youtube = urlOption(values['youtube-api'], '--youtube-api');
     if (/^https?:\/\//i.test(target)) {
@@ -224,7 +239,14 @@ export async function main(argv: string[]): Promise<number> {
       if (!existsSync(folder) || !statSync(folder).isDirectory()) {
         throw new Error(`${target} is neither a URL nor a folder`);
       }
-      const published = values['base-url'] ?? inferBaseUrl(folder);
+      let published = values['base-url'];
+      try {
+        published ??= (await inferBaseUrl(folder, { timeoutMs: timeout * 1000 })) ?? undefined;
+      } catch (error) {
+        throw new Error(
+          `Cannot tell where ${target} will be published: ${(error as Error).message}`,
+        );
+      }
       if (!published)
         throw new Error(`Cannot tell where ${target} will be published: give it with --base-url`);
       base = urlOption(published, '--base-url').href;
@@ -235,7 +257,13 @@ export async function main(argv: string[]): Promise<number> {
   }
   if (!base.endsWith('/')) base += '/';
 
-  const network = new HttpSource({ concurrency, timeoutMs: timeout * 1000 });
+  const network = new HttpSource({
+    concurrency,
+    timeoutMs: timeout * 1000,
+    retries,
+    headers,
+    headersFor: new URL(base).origin,
+  });
   const source = /^https?:\/\//i.test(target)
     ? network
     : new FolderSource(resolve(target), base, network, { timeoutMs: timeout * 1000 });

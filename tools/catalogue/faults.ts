@@ -33,6 +33,7 @@ export const FAULTS = {
   'content-encoding': 'a document is compressed in a way the app cannot decode',
   'content-type': 'a linked file has the wrong content type',
   'document-type': 'a document is not served as JSON',
+  'document-too-large': 'a document would take more memory once parsed than the check may hold',
 } as const;
 
 export type FaultCode = keyof typeof FAULTS;

@@ -1,13 +1,21 @@
-import dns from 'node:dns';
-import http, { type IncomingMessage } from 'node:http';
-import https from 'node:https';
-import type { LookupFunction } from 'node:net';
-
 import { STOPPED, type DocumentAnswer, type Failure, type ProbeAnswer } from './answers';
-import { decodeBody, EncodingError } from './contentEncoding';
-import type { FaultCode } from './faults';
+import { readBody, TooLarge } from './budgetedReader';
+import { codingsOf, EncodingError } from './contentEncoding';
 import { withoutCredentials, type LinkCheck } from './links';
-import { FIRST_RESERVATION, WORST_FACTOR, type Lease } from './memoryBudget';
+import type { Lease } from './memoryBudget';
+import {
+  keptAlive,
+  Refusal,
+  RETRIED_STATUSES,
+  retriedError,
+  retryWait,
+  send,
+  StoppedError,
+  USER_AGENT,
+  type Agents,
+  type Sent,
+} from './request';
+import { Deadline, RequestQueue, TimeoutError, type Slot } from './requestQueue';
 
 export { STOPPED, type DocumentAnswer, type Failure, type ProbeAnswer } from './answers';
 
@@ -22,6 +30,11 @@ export interface Source {
   /** URLs answered so far, and those asked but not yet answered. */
   progress(): { checked: number; queued: number };
   stats: QueueStats;
+  /**
+   * Asked before each retry: false once the run's request count is spent, and the last
+   * answer stands.
+   */
+  mayRetry: () => boolean;
   /** Ends every request in flight and answers the waiting ones as stopped. */
   stop(): void;
 }
@@ -33,88 +46,27 @@ export type QueueOptions = {
   concurrency: number;
   timeoutMs: number;
   maxDocumentBytes?: number;
+  /** Tries after the first for an answer that says "later" or a dropped connection. */
+  retries?: number;
+  /**
+   * Headers of the publisher's own (`--header`: a CDN's token), sent only to `headersFor`'s
+   * origin, the catalogue's: never to another host a catalogue links, nor after a redirect
+   * to one.
+   */
+  headers?: Record<string, string>;
+  headersFor?: string;
 };
 
-export type QueueStats = { urls: number; requests: number; head: number; get: number };
+export type QueueStats = {
+  urls: number;
+  requests: number;
+  head: number;
+  get: number;
+  retries: number;
+};
 
-/** Counts slots so that at most `limit` tasks run at once. */
-class Limiter {
-  private running = 0;
-  private readonly waiting: Array<() => void> = [];
-  private next = 0;
-  constructor(private readonly limit: number) {}
-
-  async run<T>(task: () => Promise<T>): Promise<T> {
-    if (this.running >= this.limit) {
-      await new Promise<void>((resolve) => this.waiting.push(resolve));
-    } else {
-      this.running++;
-    }
-    try {
-      return await task();
-    } finally {
-      // An index instead of shift(): ten thousand waiting tasks stay cheap to hand on.
-      const wake = this.waiting[this.next];
-      if (wake) {
-        this.next++;
-        if (this.next === this.waiting.length) {
-          this.waiting.length = 0;
-          this.next = 0;
-        }
-        wake();
-      } else {
-        this.running--;
-      }
-    }
-  }
-}
-
-class TimeoutError extends Error {}
-class StoppedError extends Error {}
-
-/** A read that needs more of the memory budget than is free now: it drops what it holds and waits. */
-class NeedsMemory extends Error {
-  constructor(readonly bytes: number) {
-    super(`needs ${bytes} bytes`);
-  }
-}
-
-/** A request the checker will not make or finish, with the fault it is reported as. */
-class Refusal extends Error {
-  constructor(
-    readonly code: FaultCode,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-/**
- * Resolves a host name as the system does, and refuses the connection when the name stands
- * for an address that the link rules refuse: a name on the internet that points into the
- * checking computer's own network is no safer than the address itself.
- */
-function guardedLookup(check: LinkCheck): LookupFunction {
-  return (hostname, options, callback) => {
-    dns.lookup(hostname, options, (error, address, family) => {
-      if (error) {
-        callback(error, address, family);
-        return;
-      }
-      const all = typeof address === 'string' ? [{ address, family: family ?? 4 }] : address;
-      const local = all.find(({ address: ip, family: kind }) => {
-        const host = kind === 6 ? `[${ip}]` : ip;
-        return check(`https://${host}/`).fault?.code === 'url-local';
-      });
-      if (local) {
-        const reason = `names ${hostname}, which stands for ${local.address}: no phone can reach it`;
-        callback(new Refusal('url-local', reason), address, family);
-      } else {
-        callback(null, address, family);
-      }
-    });
-  };
-}
+/** The default of `--retries`. */
+export const RETRIES = 2;
 
 /** Servers that do not implement HEAD say so with these. */
 const HEAD_REFUSED = new Set([405, 501]);
@@ -124,52 +76,39 @@ export const MAX_REDIRECTS = 20;
 
 type Answer = { status: number; contentType: string; body?: Buffer; url?: string };
 
-/** The time left for one URL: its redirects and its fallback from HEAD share one time-out. */
-class Deadline {
-  private readonly end: number;
-  constructor(readonly ms: number) {
-    this.end = Date.now() + ms;
-  }
-  left(): number {
-    const left = this.end - Date.now();
-    if (left <= 0) throw new TimeoutError();
-    return left;
-  }
-}
+/** One try's answer, with what a retry needs to know. */
+type Tried = Answer & { retryAfter?: string };
 
 /**
  * Fetches over HTTP(S) with a bounded number of requests in flight, a time-out per URL (its
- * redirects included) and kept-alive connections. Media files are asked with HEAD; where a
- * server refuses HEAD, with a one-byte range GET whose connection is dropped as soon as the
- * headers are in, so no media file is downloaded whole. Each media URL is asked once;
- * documents are asked each time they are wanted (the walk keeps them), and their bodies are
- * not kept here. A document's body is read only as far as its lease of the memory budget
- * reaches: past it, the request is dropped and asked again once the budget has room, so a
- * read waiting for memory never holds a request slot that a media probe could use.
+ * redirects and retries included, from when its first request is sent) and kept-alive
+ * connections. Media files are asked with HEAD; where a server refuses HEAD, with a one-byte
+ * range GET whose connection is dropped as soon as the headers are in, so no media file is
+ * downloaded whole. Each media URL is asked once; documents are asked each time they are
+ * wanted (the walk asks each once), and their bodies are not kept here. A document's body is
+ * read within its lease of the memory budget (`readBody`): a read that waits for memory
+ * pauses, hands its request slot to a media probe meanwhile, and goes on where it stopped.
  */
 export class HttpSource implements Source {
-  private readonly limiter: Limiter;
+  private readonly queue: RequestQueue;
   private readonly probes = new Map<string, Promise<ProbeAnswer>>();
   private readonly headAllowed = new Map<string, Promise<boolean>>();
-  private readonly agents: { 'http:': http.Agent; 'https:': https.Agent };
-  private readonly inFlight = new Set<http.ClientRequest>();
+  private readonly agents: Agents = keptAlive();
+  private readonly inFlight = new Set<{ destroy: (error: Error) => void }>();
+  private readonly waits = new Set<() => void>();
   private done = 0;
   private stopped = false;
-  readonly stats: QueueStats = { urls: 0, requests: 0, head: 0, get: 0 };
+  readonly stats: QueueStats = { urls: 0, requests: 0, head: 0, get: 0, retries: 0 };
+  mayRetry = () => true;
 
   constructor(private readonly options: QueueOptions) {
-    const concurrency = Math.max(1, options.concurrency);
-    this.limiter = new Limiter(concurrency);
-    this.agents = {
-      'http:': new http.Agent({ keepAlive: true, maxSockets: concurrency }),
-      'https:': new https.Agent({ keepAlive: true, maxSockets: concurrency }),
-    };
+    this.queue = new RequestQueue(Math.max(1, options.concurrency));
   }
 
   document(url: string, check: LinkCheck, lease?: Lease): Promise<DocumentAnswer> {
     const answer = this.track(() => this.fetchDocument(url, check, lease));
     // A file linked as media after being read as a document needs no request of its own; one
-    // linked while the document still waits for memory is asked on its own, never after it.
+    // linked while the document is still being read is asked on its own, never after it.
     void answer.then((done) => {
       if (!this.probes.has(url) && !(!done.ok && done.stopped)) {
         this.probes.set(url, Promise.resolve(withoutBody(done)));
@@ -181,7 +120,7 @@ export class HttpSource implements Source {
   probe(url: string, check: LinkCheck): Promise<ProbeAnswer> {
     let answer = this.probes.get(url);
     if (!answer) {
-      answer = this.track(() => this.limiter.run(() => this.fetchProbe(url, check)));
+      answer = this.track(() => this.fetchProbe(url, check));
       this.probes.set(url, answer);
     }
     return answer;
@@ -193,7 +132,8 @@ export class HttpSource implements Source {
 
   stop() {
     this.stopped = true;
-    for (const request of this.inFlight) request.destroy(new StoppedError());
+    for (const exchange of this.inFlight) exchange.destroy(new StoppedError());
+    for (const wake of this.waits) wake();
   }
 
   /** Lets the process end: kept-alive connections would otherwise hold it. */
@@ -207,170 +147,145 @@ export class HttpSource implements Source {
     return task().finally(() => this.done++);
   }
 
-  private failure(error: unknown, deadline?: Deadline): Failure {
+  private failure(error: unknown, deadline: Deadline): Failure {
     if (error instanceof StoppedError || this.stopped) return STOPPED;
     if (error instanceof Refusal) return { ok: false, reason: error.message, code: error.code };
     if (error instanceof TimeoutError) {
-      const seconds = (deadline?.ms ?? this.options.timeoutMs) / 1000;
-      return { ok: false, reason: `no answer within ${seconds} s` };
+      return { ok: false, reason: `no answer within ${deadline.ms / 1000} s` };
     }
     if (error instanceof EncodingError) {
       return { ok: false, reason: error.message, code: 'content-encoding' };
     }
+    if (error instanceof TooLarge) return { ok: false, reason: error.message };
     const failure = error as { code?: string; message?: string };
     return { ok: false, reason: `the request fails (${failure.code ?? failure.message})` };
   }
 
+  /** The headers of a request to `target`: the publisher's own only for the catalogue's origin. */
+  private headersTo(target: URL, own: Record<string, string>): Record<string, string> {
+    const publisher =
+      this.options.headers && target.origin === this.options.headersFor ? this.options.headers : {};
+    return { ...publisher, ...own, 'User-Agent': USER_AGENT };
+  }
+
   /**
-   * One URL, following redirects within one deadline; `read` says whether the body is wanted.
-   * Each hop is a link of its own: one that a phone would not request is not requested.
+   * One URL's tries: each in a request slot of its own, asked again (at most `retries` times,
+   * while the run's request count allows) after an answer that says "later" or a dropped
+   * connection, as long as the wait ends within the URL's time. The last answer stands.
+   */
+  private async tries(deadline: Deadline, once: (slot: Slot) => Promise<Tried>): Promise<Answer> {
+    const retries = this.options.retries ?? RETRIES;
+    for (let retry = 0; ; retry++) {
+      let answer: Tried | undefined;
+      let failed: unknown;
+      const slot = await this.queue.slot();
+      try {
+        answer = await once(slot);
+      } catch (error) {
+        failed = error;
+      } finally {
+        slot.free();
+      }
+      const again = answer ? RETRIED_STATUSES.has(answer.status) : retriedError(failed);
+      if (!again || retry >= retries || this.stopped) {
+        if (answer) return answer;
+        throw failed;
+      }
+      const wait = retryWait(answer?.status ?? null, answer?.retryAfter, retry);
+      // A wait past the URL's time would end in its time-out: the answer in hand is better.
+      if (wait >= deadline.remaining() || !this.mayRetry()) {
+        if (answer) return answer;
+        throw failed;
+      }
+      this.stats.retries++;
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          clearTimeout(timer);
+          this.waits.delete(done);
+          resolve();
+        };
+        const timer = setTimeout(done, wait);
+        this.waits.add(done);
+      });
+      if (this.stopped) throw new StoppedError();
+    }
+  }
+
+  /**
+   * One try of a URL, following redirects; `read` reads the body of the final answer. Each
+   * hop is a link of its own: one that a phone would not request is not requested.
    */
   private async request(
     url: string,
     method: 'GET' | 'HEAD',
-    headers: Record<string, string>,
-    read: boolean,
+    own: Record<string, string>,
     check: LinkCheck,
     deadline: Deadline,
-    lease?: Lease,
-  ): Promise<Answer> {
+    read?: (sent: Sent) => Promise<Buffer>,
+  ): Promise<Tried> {
     let target = new URL(url);
     for (let hop = 0; ; hop++) {
-      const answer = await this.once(target, method, headers, read, check, deadline, lease);
-      if (!REDIRECTS.has(answer.status) || answer.location === undefined) {
-        return hop === 0 ? answer : { ...answer, url: withoutCredentials(target) };
-      }
-      if (hop === MAX_REDIRECTS) {
-        throw new Refusal('unreachable', `is redirected more than ${MAX_REDIRECTS} times`);
-      }
-      let next: URL;
-      try {
-        next = new URL(answer.location, target);
-      } catch {
-        throw new Refusal(
-          'unreachable',
-          `is redirected to ${JSON.stringify(answer.location)}, not a URL`,
-        );
-      }
-      const { fault, request } = check(next.href);
-      if (!request) {
-        throw new Refusal(
-          fault?.code ?? 'unreachable',
-          `is redirected: ${fault?.problem ?? next.href}`,
-        );
-      }
-      target = next;
-    }
-  }
-
-  private once(
-    target: URL,
-    method: 'GET' | 'HEAD',
-    headers: Record<string, string>,
-    read: boolean,
-    check: LinkCheck,
-    deadline: Deadline,
-    lease?: Lease,
-  ): Promise<Answer & { location?: string }> {
-    if (this.stopped) return Promise.reject(new StoppedError());
-    const left = deadline.left();
-    this.stats.requests++;
-    if (method === 'HEAD') this.stats.head++;
-    else this.stats.get++;
-    const limit = this.options.maxDocumentBytes ?? MAX_DOCUMENT_BYTES;
-    const client = target.protocol === 'https:' ? https : http;
-    const agent = target.protocol === 'https:' ? this.agents['https:'] : this.agents['http:'];
-    return new Promise((resolve, reject) => {
-      const lookup = guardedLookup(check);
-      const request = client.request(target, { method, headers, agent, lookup });
-      this.inFlight.add(request);
-      const timer = setTimeout(() => request.destroy(new TimeoutError()), left);
-      let settled = false;
-      const settle = (fn: () => void) => {
-        clearTimeout(timer);
-        this.inFlight.delete(request);
-        if (settled) return;
-        settled = true;
-        fn();
-      };
-      request.on('error', (error) => settle(() => reject(error)));
-      request.on('response', (response: IncomingMessage) => {
-        const head = {
-          status: response.statusCode ?? 0,
-          contentType: String(response.headers['content-type'] ?? ''),
-          location: response.headers.location,
-        };
-        if (!read || REDIRECTS.has(head.status)) {
-          // HEAD has no body; a ranged or redirected GET's body is not wanted.
-          if (method === 'HEAD') response.resume();
-          else response.destroy();
-          settle(() => resolve(head));
-          return;
-        }
-        const encoding = String(response.headers['content-encoding'] ?? '');
-        const encoded = encoding.split(',').some((c) => !['', 'identity'].includes(c.trim()));
-        // The memory the body will take: known from its length when it is not compressed,
-        // else counted as it comes.
-        const cost = (bytes: number) => (encoded ? 2 * bytes : WORST_FACTOR * bytes);
-        const fail = (error: Error) => {
-          response.destroy();
-          settle(() => reject(error));
-        };
-        const want = (bytes: number) => {
-          if (!lease || lease.tryResize(Math.max(lease.size, cost(bytes)))) return true;
-          fail(new NeedsMemory(Math.max(cost(bytes), 2 * lease.size)));
-          return false;
-        };
-        const length = Number(response.headers['content-length']);
-        if (Number.isInteger(length) && length > limit) {
-          fail(new Error(`the body is larger than ${limit} bytes`));
-          return;
-        }
-        if (Number.isInteger(length) && length >= 0 && !want(length)) return;
-        const chunks: Buffer[] = [];
-        let size = 0;
-        response.on('data', (chunk: Buffer) => {
-          size += chunk.length;
-          if (size > limit) {
-            fail(new Error(`the body is larger than ${limit} bytes`));
-          } else if (want(size)) {
-            chunks.push(chunk);
-          }
-        });
-        response.on('end', () =>
-          settle(() => {
-            const body = Buffer.concat(chunks);
-            chunks.length = 0;
-            if (encoded)
-              this.decode(body, encoding, limit, lease).then(
-                (decoded) => resolve({ ...head, body: decoded }),
-                reject,
-              );
-            else resolve({ ...head, body });
-          }),
-        );
-        response.on('error', (error) => settle(() => reject(error)));
+      if (this.stopped) throw new StoppedError();
+      this.stats.requests++;
+      if (method === 'HEAD') this.stats.head++;
+      else this.stats.get++;
+      const sent = await send(target, {
+        method,
+        headers: this.headersTo(target, own),
+        agents: this.agents,
+        check,
+        deadline,
+        inFlight: this.inFlight,
       });
-      request.end();
-    });
-  }
-
-  /**
-   * A compressed body decoded within what its lease holds, the lease grown (without waiting)
-   * as far as the decoded body needs; past what it can get, the read starts again once the
-   * budget has room.
-   */
-  private async decode(body: Buffer, encoding: string, limit: number, lease?: Lease) {
-    if (!lease) return decodeBody(body, encoding, limit);
-    for (;;) {
-      const room = Math.floor((lease.size - 2 * body.length) / WORST_FACTOR);
-      const cap = Math.min(limit, Math.max(room, 64 * 1024));
+      const { response } = sent;
+      const status = response.statusCode ?? 0;
+      const head: Tried = {
+        status,
+        contentType: String(response.headers['content-type'] ?? ''),
+        ...(typeof response.headers['retry-after'] === 'string'
+          ? { retryAfter: response.headers['retry-after'] }
+          : {}),
+        ...(hop > 0 ? { url: withoutCredentials(target) } : {}),
+      };
+      const location = response.headers.location;
+      if (REDIRECTS.has(status) && location !== undefined) {
+        sent.end();
+        if (hop === MAX_REDIRECTS) {
+          throw new Refusal('unreachable', `is redirected more than ${MAX_REDIRECTS} times`);
+        }
+        let next: URL;
+        try {
+          next = new URL(location, target);
+        } catch {
+          throw new Refusal(
+            'unreachable',
+            `is redirected to ${JSON.stringify(location)}, not a URL`,
+          );
+        }
+        const { fault, request } = check(next.href);
+        if (!request) {
+          throw new Refusal(
+            fault?.code ?? 'unreachable',
+            `is redirected: ${fault?.problem ?? next.href}`,
+          );
+        }
+        target = next;
+        continue;
+      }
+      if (!read || RETRIED_STATUSES.has(status)) {
+        // HEAD has no body; a ranged GET's body, or that of an answer asked again, is not wanted.
+        if (method === 'HEAD') {
+          response.resume();
+          response.once('end', sent.end);
+        } else {
+          sent.end();
+        }
+        return head;
+      }
       try {
-        return await decodeBody(body, encoding, cap);
-      } catch (error) {
-        if (!(error instanceof EncodingError && error.tooLarge) || cap >= limit) throw error;
-        const more = 2 * body.length + WORST_FACTOR * Math.min(limit, 4 * cap);
-        if (!lease.tryResize(more)) throw new NeedsMemory(more);
+        return { ...head, body: await read(sent) };
+      } finally {
+        sent.end();
       }
     }
   }
@@ -382,25 +297,34 @@ export class HttpSource implements Source {
   ): Promise<DocumentAnswer> {
     // What phones' HTTP clients ask for, and decode, without being told to.
     const headers = { 'Accept-Encoding': 'gzip, deflate, br' };
-    for (;;) {
+    const limit = this.options.maxDocumentBytes ?? MAX_DOCUMENT_BYTES;
+    const deadline = new Deadline(this.options.timeoutMs);
+    const read =
+      (slot: Slot) =>
+      ({ response }: Sent) => {
+        const codings = codingsOf(String(response.headers['content-encoding'] ?? ''));
+        return readBody(response, codings, {
+          limit,
+          deadline,
+          ...(lease ? { lease } : {}),
+          pause: slot.pause,
+          resume: slot.resume,
+        });
+      };
+    try {
       if (this.stopped) return STOPPED;
-      const deadline = new Deadline(this.options.timeoutMs);
-      try {
-        const answer = await this.limiter.run(() =>
-          this.request(url, 'GET', headers, true, check, deadline, lease),
-        );
-        return {
-          ok: true,
-          status: answer.status,
-          contentType: answer.contentType,
-          bytes: answer.body ?? Buffer.alloc(0),
-          ...(answer.url ? { url: answer.url } : {}),
-        };
-      } catch (error) {
-        if (!(error instanceof NeedsMemory) || !lease) return this.failure(error, deadline);
-        // Out of the request slot, holding nothing, until the budget has room.
-        await lease.resize(Math.max(error.bytes, FIRST_RESERVATION));
-      }
+      const answer = await this.tries(deadline, (slot) =>
+        this.request(url, 'GET', headers, check, deadline, read(slot)),
+      );
+      return {
+        ok: true,
+        status: answer.status,
+        contentType: answer.contentType,
+        bytes: answer.body ?? Buffer.alloc(0),
+        ...(answer.url ? { url: answer.url } : {}),
+      };
+    } catch (error) {
+      return this.failure(error, deadline);
     }
   }
 
@@ -412,6 +336,9 @@ export class HttpSource implements Source {
       return { ok: false, reason: 'the URL cannot be parsed' };
     }
     const deadline = new Deadline(this.options.timeoutMs);
+    const ask = (method: 'GET' | 'HEAD', headers: Record<string, string>) =>
+      this.tries(deadline, () => this.request(url, method, headers, check, deadline));
+    const where = (answer: Answer) => (answer.url ? { url: answer.url } : {});
     try {
       // The first file of a server finds out whether it takes HEAD; the others wait for that.
       const known = this.headAllowed.get(origin);
@@ -419,11 +346,10 @@ export class HttpSource implements Source {
       if (!known) {
         this.headAllowed.set(origin, new Promise((resolve) => (learn = resolve)));
       }
-      const where = (answer: Answer) => (answer.url ? { url: answer.url } : {});
       if (learn || (await known)) {
         let answer: Answer;
         try {
-          answer = await this.request(url, 'HEAD', {}, false, check, deadline);
+          answer = await ask('HEAD', {});
         } catch (error) {
           learn?.(true);
           throw error;
@@ -439,8 +365,7 @@ export class HttpSource implements Source {
           };
         }
       }
-      const range = { Range: 'bytes=0-0' };
-      const answer = await this.request(url, 'GET', range, false, check, deadline);
+      const answer = await ask('GET', { Range: 'bytes=0-0' });
       // A range answer stands for the whole file's 200.
       const status = answer.status === 206 ? 200 : answer.status;
       return { ok: true, status, contentType: answer.contentType, ...where(answer) };

@@ -82,7 +82,9 @@ describe('the memory budget', () => {
   it.each([
     // Text of empty objects: each two bytes become a V8 object of 56 bytes and more.
     ['empty objects', text({ x: Array(10_000).fill({}) }), 20, 28],
-    ['rows of text', text({ x: Array(100).fill({ title: 'a'.repeat(2000) }) }), 4, 6],
+    // ASCII text: one byte a character in V8, for the text and the strings parsed out of it.
+    ['rows of text', text({ x: Array(100).fill({ title: 'a'.repeat(2000) }) }), 3, 4],
+    ['rows of Arabic text', text({ x: Array(100).fill({ title: 'ب'.repeat(1000) }) }), 5, 6],
   ])('puts %s at a cost between its lower and upper bound', (_name, bytes, low, high) => {
     const cost = documentCost(bytes);
     expect(cost / bytes.length).toBeGreaterThan(low);

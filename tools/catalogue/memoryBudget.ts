@@ -1,3 +1,6 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 /** The default of `--max-memory`: bytes held at once by the documents being read and checked. */
 export const MAX_MEMORY = 256 * 1024 * 1024;
 
@@ -13,17 +16,44 @@ export const WORST_FACTOR = 28;
 export const FIRST_RESERVATION = 64 * 1024 * WORST_FACTOR;
 
 /**
- * The memory a document's text will take once parsed and checked, worked out from its bytes:
- * each object, array and string made of it costs a V8 value of its own, whatever its length
- * in the text. An upper bound, so that documents sharing the budget cannot pass it together,
- * and never above `WORST_FACTOR` times the length.
+ * The most one document may take once parsed when it is checked alone, beside the budget: a
+ * document that would take more (a text of millions of empty objects or nested arrays) is
+ * reported, never parsed, so no shape of document can take the process past its promise.
  */
-export function documentCost(bytes: Uint8Array): number {
+export const ALONE_BYTES = 96 * 1024 * 1024;
+
+/** What the body of a document holds while it is read: its chunks, and their join at the end. */
+export function readCost(bytes: number): number {
+  return 2 * bytes;
+}
+
+/**
+ * The memory a document's text takes while it is parsed and checked, worked out from its
+ * bytes: the bytes, the text (one byte a character when it is ASCII, as V8 keeps it, else two
+ * at worst), the strings parsed out of it (no longer than the text) and a V8 value for each
+ * object, array, string and slot made of it, whatever its length in the text. `parsed` is
+ * what stays once the bytes and the text are let go. Upper bounds, so that documents sharing
+ * the budget cannot pass it together, never above `WORST_FACTOR` times the length.
+ */
+export function documentCosts(bytes: Uint8Array): { whileParsed: number; parsed: number } {
   // One table look-up a byte, no branches: the scan costs a fraction of the parse it sizes.
   let values = 0;
-  for (let i = 0, n = bytes.length; i < n; i++) values += VALUE_COST[bytes[i] as number] as number;
-  // Bytes, joined copy, text (as two-byte characters at worst) and the parsed values.
-  return Math.min(WORST_FACTOR * bytes.length, 5 * bytes.length + values + 4096);
+  let high = 0;
+  for (let i = 0, n = bytes.length; i < n; i++) {
+    const byte = bytes[i] as number;
+    values += VALUE_COST[byte] as number;
+    high |= byte;
+  }
+  const text = (high & 0x80 ? 2 : 1) * bytes.length;
+  const parsed = Math.min(WORST_FACTOR * bytes.length, text + values + 4096);
+  return {
+    whileParsed: Math.min(WORST_FACTOR * bytes.length, bytes.length + text + parsed + 4096),
+    parsed,
+  };
+}
+
+export function documentCost(bytes: Uint8Array): number {
+  return documentCosts(bytes).whileParsed;
 }
 
 /** What each byte of JSON text costs once parsed, beyond its own length. */
@@ -34,23 +64,50 @@ VALUE_COST[0x22] = 16; // each quote, two to a string
 VALUE_COST[0x2c] = 16; // ",": a slot of an array or object
 VALUE_COST[0x3a] = 16; // ":": a key's slot
 
-type Waiter = { need: number; lease: Lease; wake: () => void };
+type Waiter = { need: number; lease: Lease; wake: () => void; holds: boolean };
+
+let leases = 0;
+
+/**
+ * The garbage collector, called once documents of at least `bytes` have been let go since it
+ * last ran. What the budget lets go is garbage until V8 collects it, and V8 sizes its heap by
+ * what it has room for, not by the budget: collecting as the budget frees is what keeps the
+ * process's resident memory to what the budget holds.
+ */
+export function garbageCollector(): (() => void) | undefined {
+  try {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as unknown;
+    return typeof gc === 'function' ? () => (gc as () => void)() : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * Bytes held at once by documents, shared by every read whatever the number of requests in
- * flight. A lease that needs more than is free waits its turn (first come, first served),
- * holding nothing while it waits; one that needs more than the whole budget runs alone. Only a
- * lease holding nothing ever waits, and holders never wait for the budget, so the walk cannot
- * deadlock on it. `tryResize` is for a read in progress: it gets the bytes now or not at all,
- * and a read that does not get them drops what it holds and waits with `resize`.
+ * flight. A new lease that needs more than is free waits its turn (first come, first served),
+ * holding nothing while it waits; one that needs more than the whole budget runs alone.
+ *
+ * A read in progress grows its lease with `grow` as its body comes and is parsed: it keeps
+ * what it holds while it waits (its response paused), and goes before the new leases, since
+ * only holders can give memory back. When every holder is waiting to grow, none of them can
+ * give any back, so the oldest lease is let grow as though it were alone (and goes on so until
+ * it is done, being the oldest): the walk cannot deadlock on the budget, and past the limit
+ * only that one read's growth is held.
  */
 export class MemoryBudget {
   private used = 0;
   private peakUsed = 0;
   private readonly queue: Waiter[] = [];
+  private readonly growing: Waiter[] = [];
   private stopped = false;
+  private freed = 0;
 
-  constructor(readonly limit: number = MAX_MEMORY) {}
+  constructor(
+    readonly limit: number = MAX_MEMORY,
+    private readonly collect?: () => void,
+  ) {}
 
   /** The most held at once so far. */
   get peak(): number {
@@ -71,7 +128,7 @@ export class MemoryBudget {
   /** Lets every waiting lease go on at once: the walk is stopping and reads nothing more. */
   stop() {
     this.stopped = true;
-    for (const waiter of this.queue.splice(0)) waiter.wake();
+    for (const waiter of [...this.growing.splice(0), ...this.queue.splice(0)]) waiter.wake();
   }
 
   /** @internal */
@@ -82,7 +139,7 @@ export class MemoryBudget {
       if (shrinks) this.wakeNext();
       return true;
     }
-    if (now && this.queue.length > 0) return false;
+    if (now && (this.queue.length > 0 || this.growing.length > 0)) return false;
     if (!this.fits(lease, size)) return false;
     this.apply(lease, size);
     return true;
@@ -91,7 +148,29 @@ export class MemoryBudget {
   /** @internal */
   wait(lease: Lease, need: number): Promise<void> {
     this.apply(lease, 0);
-    const waiting = new Promise<void>((wake) => this.queue.push({ need, lease, wake }));
+    const waiting = new Promise<void>((wake) =>
+      this.queue.push({ need, lease, wake, holds: false }),
+    );
+    this.wakeNext();
+    return waiting;
+  }
+
+  /** @internal */
+  grow(lease: Lease, need: number): Promise<void> {
+    if (need <= lease.size || this.stopped) {
+      this.take(lease, Math.max(need, lease.size), true);
+      return Promise.resolve();
+    }
+    if (this.growing.length === 0 && this.fits(lease, need)) {
+      this.apply(lease, need);
+      return Promise.resolve();
+    }
+    const waiting = new Promise<void>((wake) => {
+      // Oldest lease first: the read furthest along is the one let grow past the limit.
+      let at = this.growing.length;
+      while (at > 0 && (this.growing[at - 1] as Waiter).lease.order > lease.order) at--;
+      this.growing.splice(at, 0, { need, lease, wake, holds: true });
+    });
     this.wakeNext();
     return waiting;
   }
@@ -109,13 +188,35 @@ export class MemoryBudget {
   }
 
   private apply(lease: Lease, size: number) {
+    if (size < lease.size) this.freed += lease.size - size;
     this.used += size - lease.size;
     lease.size = size;
     if (this.used > this.peakUsed) this.peakUsed = this.used;
   }
 
+  /** Whether some holder is not waiting, and so will give memory back in time. */
+  private holderRunning(): boolean {
+    let waitingHeld = 0;
+    for (const waiter of this.growing) waitingHeld += waiter.lease.size;
+    return waitingHeld < this.used;
+  }
+
   private wakeNext() {
-    for (let next = this.queue[0]; next; next = this.queue[0]) {
+    if (this.collect && this.freed >= Math.max(32 * 1024 * 1024, this.limit / 4)) {
+      this.freed = 0;
+      this.collect();
+    }
+    for (;;) {
+      const grower = this.growing[0];
+      if (grower) {
+        if (!this.stopped && !this.fits(grower.lease, grower.need) && this.holderRunning()) return;
+        this.growing.shift();
+        this.apply(grower.lease, Math.max(grower.need, grower.lease.size));
+        grower.wake();
+        continue;
+      }
+      const next = this.queue[0];
+      if (!next) return;
       if (!this.stopped && !this.fits(next.lease, next.need)) return;
       this.queue.shift();
       this.apply(next.lease, next.need);
@@ -127,6 +228,8 @@ export class MemoryBudget {
 /** The bytes one document holds of a budget. */
 export class Lease {
   size = 0;
+  /** Leases are served in the order they were made when they grow. */
+  readonly order = leases++;
   constructor(private readonly budget: MemoryBudget) {}
 
   /** Holds `bytes` now if they are free, without waiting; false if they are not. */
@@ -138,6 +241,14 @@ export class Lease {
   resize(bytes: number): Promise<void> {
     if (this.budget.take(this, bytes, true)) return Promise.resolve();
     return this.budget.wait(this, bytes);
+  }
+
+  /**
+   * Holds at least `bytes`, keeping what it holds while it waits: for a read whose bytes are
+   * already in memory. Resolves at once when they are free.
+   */
+  grow(bytes: number): Promise<void> {
+    return this.budget.grow(this, bytes);
   }
 
   release() {

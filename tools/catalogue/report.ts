@@ -142,6 +142,7 @@ export async function writeJson(out: Out, result: CheckResult, roots: string[], 
     documents: result.documents,
     urls: timing.stats.urls,
     requests: timing.stats.requests,
+    retries: timing.stats.retries,
     seconds: timing.seconds,
   };
   await out(`${first ? '' : '\n  '}],\n  "checked": ${json(checked, '  ')}\n}\n`);
@@ -236,7 +237,7 @@ export async function writeText(
   }
   lines.push(
     `Checked ${number.format(result.documents)} documents and ${number.format(timing.stats.urls)} URLs ` +
-      `(${number.format(timing.stats.requests)} requests) in ${timing.seconds.toFixed(1)} s.`,
+      `(${number.format(timing.stats.requests)} requests, ${number.format(timing.stats.retries)} of them retries) in ${timing.seconds.toFixed(1)} s.`,
   );
   if (result.stoppedBy) lines.push(STOPPED_BY[result.stoppedBy]);
   await out(lines.join('\n') + '\n');

@@ -15,8 +15,10 @@ import {
   type MediaKind,
 } from './links';
 import {
-  documentCost,
+  ALONE_BYTES,
+  documentCosts,
   FIRST_RESERVATION,
+  garbageCollector,
   MAX_MEMORY,
   MemoryBudget,
   type Lease,
@@ -48,7 +50,17 @@ function isObject(value: unknown): value is Record<string, unknown> {
 /** Rows of one document checked at once; far more than requests in flight. */
 const ROWS_AT_ONCE = 1000;
 
-/** URLs asked of a catalogue's server before the checker stops. */
+/** What a document that another screen lists reads as there, in place of its body. */
+const STAND_INS = {
+  notUtf8: new Uint8Array([0xff]),
+  notJson: new TextEncoder().encode('-'),
+  notObject: new TextEncoder().encode('[]'),
+  object: new TextEncoder().encode('{}'),
+};
+
+const MB = 1024 * 1024;
+
+/** Requests made of a catalogue's server (distinct URLs and retries) before the checker stops. */
 export const MAX_URLS = 100_000;
 
 /**
@@ -78,6 +90,9 @@ export class Walk {
   private readonly running = new Set<Promise<void>>();
   private readonly policy: LinkPolicy;
   private readonly check: LinkCheck;
+  private retries = 0;
+  /** The array member that each screen lists, for what a read keeps for the other screens. */
+  private readonly members: Array<[Screen, string]>;
 
   constructor(
     readonly options: CheckOptions,
@@ -90,7 +105,21 @@ export class Walk {
     const memory = options.maxMemory ?? MAX_MEMORY;
     const kept = Math.min(KEPT_BYTES, Math.floor(memory / 4));
     this.answers = new DocumentCache(kept);
-    this.budget = new MemoryBudget(memory - kept);
+    this.budget = new MemoryBudget(memory - kept, garbageCollector());
+    this.members = (Object.keys(rules) as Screen[]).flatMap((screen) => {
+      const list = rules[screen].list;
+      return list ? [[screen, list.document.member] as [Screen, string]] : [];
+    });
+    // A retry is a request like any other: it counts against the limit of --max-urls.
+    options.source.mayRetry = () => {
+      if (this.interrupted || this.asked.size + this.retries >= this.maxUrls) return false;
+      this.retries++;
+      return true;
+    };
+  }
+
+  private get maxUrls(): number {
+    return this.options.maxUrls ?? MAX_URLS;
   }
 
   get stopped(): boolean {
@@ -121,14 +150,18 @@ export class Walk {
 
   /** Resolves when every document reached has been listed and every file asked. */
   async done(): Promise<void> {
-    while (this.running.size > 0) await Promise.all(this.running);
+    try {
+      while (this.running.size > 0) await Promise.all(this.running);
+    } finally {
+      this.answers.close();
+    }
   }
 
   /** Whether a URL may still be asked: each distinct URL counts once against the limit. */
   private ask(url: string): boolean {
     if (this.interrupted) return false;
     if (this.asked.has(url)) return true;
-    if (this.asked.size >= (this.options.maxUrls ?? MAX_URLS)) {
+    if (this.asked.size + this.retries >= this.maxUrls) {
       this.stoppedBy ??= 'max-urls';
       return false;
     }
@@ -136,17 +169,13 @@ export class Walk {
     return true;
   }
 
-  private document(url: string, lease: Lease): Promise<DocumentAnswer> | null {
+  /**
+   * The document's one read in the run. Another listing's read holds the bytes: this one holds
+   * nothing while it waits for them, so that it cannot keep that read from the budget.
+   */
+  private document(url: string, lease: Lease) {
     if (!this.ask(url)) return null;
-    let mine = false;
-    const answer = this.answers.get(url, () => {
-      mine = true;
-      return this.options.source.document(url, this.check, lease);
-    });
-    // Another listing's read holds the bytes: this one holds nothing while it waits for them,
-    // so that it cannot keep that read from the budget.
-    if (!mine) lease.release();
-    return answer;
+    return this.answers.get(url, () => this.options.source.document(url, this.check, lease), lease);
   }
 
   private probe(url: string): Promise<ProbeAnswer> | null {
@@ -246,9 +275,13 @@ export class Walk {
     if (this.interrupted) return null;
     const asked = this.document(url, lease);
     if (!asked) return null;
-    const answer = await asked;
+    const { answer, mine } = await asked;
     // A read the walk stopped says nothing about the document; a later listing may report it.
     if (!answer.ok && answer.stopped) return null;
+    const keep = mine
+      ? (bytes: Uint8Array) => void this.answers.settle(url, answer, bytes)
+      : () => {};
+    if (!answer.ok || answer.status !== 200) keep(new Uint8Array());
     const report = !this.reported.has(key);
     this.reported.add(key);
     const stuck = says.stuck(screen);
@@ -283,8 +316,21 @@ export class Walk {
       return null;
     }
     if (report) this.documentCount++;
-    // The share of the budget that the document's text and values take once parsed.
-    await lease.resize(documentCost(answer.bytes));
+    // The share of the budget that the document's text and values take while it is parsed.
+    const { whileParsed: cost, parsed } = documentCosts(answer.bytes);
+    const alone = Math.max(this.budget.limit, ALONE_BYTES);
+    if (cost > alone) {
+      keep(STAND_INS.object);
+      add(
+        at,
+        'error',
+        'document-too-large',
+        `the document would take about ${Math.ceil(cost / MB)} MB once parsed (${Math.ceil(answer.bytes.length / MB)} MB of text), more than the ${Math.floor(alone / MB)} MB one document may take in this check`,
+        `not checked: its values are too many for the checker's --max-memory, and likely for a phone`,
+      );
+      return null;
+    }
+    await lease.grow(cost);
     const type = answer.contentType.split(';')[0]?.trim().toLowerCase() ?? '';
     if (!/^application\/([a-z.+-]*\+)?json$/.test(type)) {
       add(
@@ -299,10 +345,30 @@ export class Walk {
     try {
       text = new TextDecoder('utf-8', { fatal: true }).decode(answer.bytes);
     } catch {
+      keep(STAND_INS.notUtf8);
       add(at, 'error', 'not-utf8', 'the text is not valid UTF-8', stuck);
       return null;
     }
     const reading = readMember(text, member);
+    // Another kind of screen can list this document only by a member of its own: the body is
+    // kept for it where its text names one (or escapes letters, which could spell one).
+    const others = this.members.flatMap(([other, name]) => (other === screen ? [] : [name]));
+    const listedElsewhere =
+      reading.ok || !/not JSON|top level/.test(reading.problem)
+        ? text.includes('\\u00') || others.some((name) => text.includes(`"${name}"`))
+        : false;
+    keep(
+      listedElsewhere
+        ? answer.bytes
+        : reading.ok || !/not JSON|top level/.test(reading.problem)
+          ? STAND_INS.object
+          : /not JSON/.test(reading.problem)
+            ? STAND_INS.notJson
+            : STAND_INS.notObject,
+    );
+    text = '';
+    // The text and the bytes are let go: what stays is the parsed entries.
+    lease.tryResize(parsed);
     if (!reading.ok) {
       const code = READ_PROBLEMS.find(([pattern]) => pattern.test(reading.problem))?.[1];
       add(at, 'error', code ?? 'not-json', reading.problem, stuck);
