@@ -2,9 +2,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 import type { DocumentAnswer } from './answers';
 import type { Lease } from './memoryBudget';
+
+// Off the main thread (zlib runs in libuv's pool), and fast: JSON shrinks about tenfold.
+const pack = promisify(zlib.gzip);
+const unpack = promisify(zlib.gunzip);
 
 /** Documents of a catalogue kept in memory for a second screen that lists one, at most. */
 export const KEPT_BYTES = 64 * 1024 * 1024;
@@ -18,8 +24,8 @@ type Slot =
  * whatever the number of screens that list it. Once a listing has read a document, it says
  * what to keep (`settle`): the body, where another kind of screen could list it (it holds
  * that screen's member), or a stand-in of a few bytes that reads the same for every other
- * screen. Bodies are kept in memory up to `keptBytes` together, and past that in a file of a
- * temporary folder, which `close` removes: the walk of a large catalogue neither keeps every
+ * screen. Bodies are kept in memory up to `keptBytes` together, and past that compressed in a
+ * file of a temporary folder, which `close` removes: the walk of a large catalogue neither keeps every
  * document in memory nor asks one twice.
  */
 export class DocumentCache {
@@ -50,7 +56,8 @@ export class DocumentCache {
     if ('file' in known) {
       await lease?.grow(known.size);
       try {
-        return { answer: { ...known.answer, bytes: await readFile(known.file) }, mine: false };
+        const bytes = await unpack(await readFile(known.file));
+        return { answer: { ...known.answer, bytes }, mine: false };
       } catch {
         // The temporary folder was removed under the walk: the run is ending.
         return {
@@ -80,7 +87,7 @@ export class DocumentCache {
     this.kept -= slot.size;
     const { bytes: _bytes, ...rest } = answer;
     try {
-      await writeFile(file, bytes);
+      await writeFile(file, await pack(bytes, { level: 1 }));
       this.answers.set(url, { file, size: bytes.length, answer: rest });
     } catch {
       // No room on the disk: the document is kept in memory, past the share, rather than asked again.

@@ -206,3 +206,103 @@ it('checks large documents at any concurrency within its memory budget', async (
     await server.close();
   }
 });
+
+/** Runs the command in a child process; resolves with its exit status, report and peak RSS. */
+function measured(args: string[]) {
+  const dir = folder({});
+  const peak = join(dir, 'peak.cjs');
+  writeFileSync(
+    peak,
+    `process.on('exit', () => process.stderr.write('peak ' + process.resourceUsage().maxRSS + '\\n'));`,
+  );
+  return new Promise<{ code: number; report: Report; mb: number; stderr: string }>((resolve) => {
+    execFile(
+      process.execPath,
+      ['--require', peak, BIN, ...args, '--json'],
+      { maxBuffer: 64 * 1024 * 1024 },
+      (error, out, err) =>
+        resolve({
+          code: error ? Number(error.code ?? 1) : 0,
+          report: JSON.parse(out) as Report,
+          mb: Number(/^peak (\d+)$/m.exec(err)?.[1]) / 1024,
+          stderr: err.replace(/^peak \d+\n/m, ''),
+        }),
+    );
+  });
+}
+
+type Report = {
+  summary: { byCode: Record<string, { errors: number; warnings: number }> };
+  checked: { documents: number; requests: number; retries: number };
+};
+
+const MIB = 1024 * 1024;
+
+/**
+ * Valid documents of one sound row, padded to `mib` MiB with one shape of JSON: each shape
+ * takes a different toll once parsed, from nothing (white space) to 30 times its length.
+ */
+const PADDING: Record<string, (bytes: number) => string> = {
+  'white space': (bytes) => ' '.repeat(bytes) + '0',
+  'a long string': (bytes) => JSON.stringify('s'.repeat(bytes)),
+  'empty objects': (bytes) =>
+    `[${Array(Math.floor(bytes / 3))
+      .fill('{}')
+      .join(',')}]`,
+  'deep arrays': (bytes) => '['.repeat(bytes / 2) + ']'.repeat(bytes / 2),
+};
+
+describe.each([8, 256])('at --concurrency %i', (concurrency) => {
+  // 12 documents of 24 MiB, checked within --max-memory 16: each is asked once, and the
+  // process stays within the budget and 256 MB, Node and its TypeScript loader included.
+  it.each([
+    ['white space', {}],
+    ['a long string', {}],
+    ['empty objects', { 'document-too-large': { errors: 12, warnings: 0 } }],
+    ['deep arrays', { 'document-too-large': { errors: 12, warnings: 0 } }],
+  ])('reads documents padded with %s once each, within the budget', async (shape, byCode) => {
+    let body: Buffer | undefined;
+    const server = await serveCatalogue(
+      folder({
+        'home_categories.json': {
+          dashboard: Array.from({ length: 12 }, (_, i) =>
+            row({ type: 'my_server_videos', api_url: `{{BASE}}/series/${i}.json` }),
+          ),
+        },
+        'episodes.json': { channels_list: [] },
+      }),
+      {
+        generate: (path) => {
+          if (!path.startsWith('/content/series/')) return undefined;
+          const entry = row({
+            img: `${server.url}images/a.png`,
+            channel_id: `${server.url}episodes.json`,
+          });
+          body ??= Buffer.from(
+            `{"channels_list":[${JSON.stringify(entry)}],"pad":${PADDING[shape]!(24 * MIB)}}`,
+          );
+          return { type: 'application/json', body };
+        },
+      },
+    );
+    try {
+      const { code, report, mb, stderr } = await measured([
+        'check',
+        server.url,
+        '--concurrency',
+        String(concurrency),
+        '--max-memory',
+        '16',
+        '--timeout',
+        '120',
+      ]);
+      expect(stderr).toBe('');
+      expect(report.summary.byCode).toEqual(byCode);
+      expect(code).toBe(Object.keys(byCode).length ? 1 : 0);
+      for (let i = 0; i < 12; i++) expect(server.hits(`/content/series/${i}.json`)).toBe(1);
+      expect(mb).toBeLessThan(16 + 256);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -64,6 +64,9 @@ VALUE_COST[0x22] = 16; // each quote, two to a string
 VALUE_COST[0x2c] = 16; // ",": a slot of an array or object
 VALUE_COST[0x3a] = 16; // ":": a key's slot
 
+/** Bytes let go between two collections, at least. */
+const COLLECT_BYTES = 64 * 1024 * 1024;
+
 type Waiter = { need: number; lease: Lease; wake: () => void; holds: boolean };
 
 let leases = 0;
@@ -78,7 +81,12 @@ export function garbageCollector(): (() => void) | undefined {
   try {
     setFlagsFromString('--expose-gc');
     const gc = runInNewContext('gc') as unknown;
-    return typeof gc === 'function' ? () => (gc as () => void)() : undefined;
+    if (typeof gc !== 'function') return undefined;
+    // One collection leaves the backing stores of some buffers for the next: two free them all.
+    return () => {
+      (gc as () => void)();
+      (gc as () => void)();
+    };
   } catch {
     return undefined;
   }
@@ -202,7 +210,7 @@ export class MemoryBudget {
   }
 
   private wakeNext() {
-    if (this.collect && this.freed >= Math.max(32 * 1024 * 1024, this.limit / 4)) {
+    if (this.collect && this.freed >= Math.max(COLLECT_BYTES, this.limit / 2)) {
       this.freed = 0;
       this.collect();
     }

@@ -21,6 +21,10 @@ export type Route = {
   headers?: Record<string, string>;
   delayMs?: number;
   endless?: boolean;
+  /** Sent in chunks of this many bytes with no Content-Length, as a compressing CDN does. */
+  chunked?: number;
+  /** The connection is dropped as soon as the request is in, as a reset would. */
+  reset?: boolean;
 };
 
 /**
@@ -31,6 +35,8 @@ export type Route = {
  */
 export async function serveCatalogue(folder: string, options: ServerOptions = {}) {
   const hits = new Map<string, number>();
+  const headers: Array<{ path: string; headers: Record<string, string | string[] | undefined> }> =
+    [];
   const methods: string[] = [];
   const bytes = new Map<string, number>();
   let inFlight = 0;
@@ -48,6 +54,7 @@ export async function serveCatalogue(folder: string, options: ServerOptions = {}
     const inFolder = path.startsWith('/content/') ? path.slice('/content'.length) : null;
     hits.set(path, (hits.get(path) ?? 0) + 1);
     methods.push(`${request.method} ${path}`);
+    headers.push({ path, headers: request.headers });
     inFlight++;
     maxInFlight = Math.max(maxInFlight, inFlight);
     response.on('close', () => inFlight--);
@@ -57,6 +64,10 @@ export async function serveCatalogue(folder: string, options: ServerOptions = {}
       return;
     }
     const route = options.routes?.[path] ?? options.generate?.(path);
+    if (route?.reset) {
+      request.socket.destroy();
+      return;
+    }
     let body: Buffer;
     let type: string;
     if (route?.endless) {
@@ -106,6 +117,15 @@ export async function serveCatalogue(folder: string, options: ServerOptions = {}
       }
     }
     const send = () => {
+      if (route?.chunked && request.method !== 'HEAD') {
+        response.writeHead(route.status ?? 200, { 'Content-Type': type, ...route.headers });
+        count(body.length);
+        for (let at = 0; at < body.length; at += route.chunked) {
+          response.write(body.subarray(at, at + route.chunked));
+        }
+        response.end();
+        return;
+      }
       const range = /^bytes=(\d+)-(\d+)$/.exec(request.headers.range ?? '');
       const part = range ? body.subarray(Number(range[1]), Number(range[2]) + 1) : body;
       response.writeHead(route?.status ?? (range ? 206 : 200), {
@@ -135,6 +155,8 @@ export async function serveCatalogue(folder: string, options: ServerOptions = {}
     hits: (path: string) => hits.get(path) ?? 0,
     bytes: (path: string) => bytes.get(path) ?? 0,
     methods,
+    /** The headers of each request, in the order they came. */
+    headers,
     maxInFlight: () => maxInFlight,
     close: () =>
       new Promise<void>((resolve) => {

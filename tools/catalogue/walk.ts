@@ -278,10 +278,10 @@ export class Walk {
     const { answer, mine } = await asked;
     // A read the walk stopped says nothing about the document; a later listing may report it.
     if (!answer.ok && answer.stopped) return null;
-    const keep = mine
-      ? (bytes: Uint8Array) => void this.answers.settle(url, answer, bytes)
-      : () => {};
-    if (!answer.ok || answer.status !== 200) keep(new Uint8Array());
+    // What stays of the read for the other screens, settled before the lease lets its bytes go.
+    const keep = (bytes: Uint8Array) =>
+      mine ? this.answers.settle(url, answer, bytes) : undefined;
+    if (!answer.ok || answer.status !== 200) await keep(new Uint8Array());
     const report = !this.reported.has(key);
     this.reported.add(key);
     const stuck = says.stuck(screen);
@@ -320,7 +320,7 @@ export class Walk {
     const { whileParsed: cost, parsed } = documentCosts(answer.bytes);
     const alone = Math.max(this.budget.limit, ALONE_BYTES);
     if (cost > alone) {
-      keep(STAND_INS.object);
+      await keep(STAND_INS.object);
       add(
         at,
         'error',
@@ -345,7 +345,7 @@ export class Walk {
     try {
       text = new TextDecoder('utf-8', { fatal: true }).decode(answer.bytes);
     } catch {
-      keep(STAND_INS.notUtf8);
+      await keep(STAND_INS.notUtf8);
       add(at, 'error', 'not-utf8', 'the text is not valid UTF-8', stuck);
       return null;
     }
@@ -357,7 +357,7 @@ export class Walk {
       reading.ok || !/not JSON|top level/.test(reading.problem)
         ? text.includes('\\u00') || others.some((name) => text.includes(`"${name}"`))
         : false;
-    keep(
+    await keep(
       listedElsewhere
         ? answer.bytes
         : reading.ok || !/not JSON|top level/.test(reading.problem)
