@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, symlinkSync, truncateSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
@@ -75,6 +75,68 @@ describe('folder mode', () => {
   });
 });
 
+describe('working out where a folder is published', () => {
+  let outside: string;
+  beforeAll(() => {
+    outside = mkdtempSync(join(tmpdir(), 'outside-'));
+    const elsewhere = { dashboard: [row({ img: 'https://evil.example.com/x/images/a.png' })] };
+    writeFileSync(join(outside, 'home.json'), JSON.stringify(elsewhere));
+  });
+  afterAll(() => rmSync(outside, { recursive: true }));
+
+  // Each a top-level file that a web server would not serve: read as a file, each would hang
+  // the command, fill its memory or lend it another folder's address.
+  const odd: Array<[what: string, make: (file: string) => void, reason: string]> = [
+    ['a named pipe', (file) => execFileSync('mkfifo', [file]), 'is a named pipe, not a file'],
+    [
+      'a link to /dev/zero',
+      (file) => symlinkSync('/dev/zero', file),
+      'leads out of the folder through a symbolic link',
+    ],
+    [
+      'a 10 GiB sparse file',
+      (file) => {
+        writeFileSync(file, '');
+        truncateSync(file, 10 * 1024 ** 3);
+      },
+      'the body is larger than 33554432 bytes',
+    ],
+    [
+      'a link to a file outside the folder',
+      (file) => symlinkSync(join(outside, 'home.json'), file),
+      'leads out of the folder through a symbolic link',
+    ],
+  ];
+  if (process.getuid?.() === 0) {
+    odd.push([
+      'a device',
+      (file) => execFileSync('mknod', [file, 'c', '1', '3']),
+      'is a device, not a file',
+    ]);
+  }
+  it.each(odd)(
+    'refuses a home_categories.json that is %s, in one line',
+    async (_what, make, reason) => {
+      const dir = folder(
+        { 'audio_categories.json': { dashboard: [row({})] } },
+        'https://cdn.example.com/app',
+      );
+      const file = join(dir, 'home_categories.json');
+      make(file);
+      try {
+        const { code, stdout, stderr } = await run('check', dir);
+        expect(stdout).toBe('');
+        expect(stderr).toBe(
+          `Cannot tell where ${dir} will be published: home_categories.json ${reason}\n`,
+        );
+        expect(code).toBe(2);
+      } finally {
+        unlinkSync(file);
+      }
+    },
+  );
+});
+
 describe('odd input', () => {
   it('reports a malformed percent escape in a top-level document as a fault line', async () => {
     // The folder's address is worked out from its URLs: the malformed one comes first.
@@ -137,6 +199,8 @@ describe('odd input', () => {
       const { code, stdout } = await run('check', server.url);
       expect(code).toBe(2);
       expect(stdout).toContain('the document is larger than 33554432 bytes once decoded  →');
+      // Refused as it decodes, once: never asked again for a share of the memory budget.
+      expect(server.hits('/content/home_categories.json')).toBe(1);
     } finally {
       await server.close();
     }

@@ -1,13 +1,14 @@
 import { execFile } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { checkCatalogue } from './check';
 import { HttpSource } from './fetchQueue';
 import { FolderSource } from './folderSource';
 import { FIRST_RESERVATION, MemoryBudget, documentCost, type Lease } from './memoryBudget';
 import { folder, removeFolders, row } from './testCatalogue';
-import { serveCatalogue } from './testServer';
+import { serveCatalogue, type Route } from './testServer';
 
 jest.setTimeout(180_000);
 
@@ -302,6 +303,102 @@ describe.each([8, 256])('at --concurrency %i', (concurrency) => {
       for (let i = 0; i < 12; i++) expect(server.hits(`/content/series/${i}.json`)).toBe(1);
       expect(mb).toBeLessThan(16 + 256);
     } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('a read that waits for memory', () => {
+  /** Series documents of about `mib` MiB of sound rows, served as `route` makes them. */
+  async function series(count: number, mib: number, serve: (body: Buffer) => Partial<Route>) {
+    let body: Buffer | undefined;
+    const server = await serveCatalogue(
+      folder({
+        'home_categories.json': {
+          dashboard: Array.from({ length: count }, (_, i) =>
+            row({ type: 'my_server_videos', api_url: `{{BASE}}/series/${i}.json` }),
+          ),
+        },
+        'episodes.json': { channels_list: [] },
+      }),
+      {
+        generate: (path) => {
+          if (!path.startsWith('/content/series/')) return undefined;
+          if (!body) {
+            const entry = JSON.stringify(
+              row({
+                img: `${server.url}images/a.png`,
+                channel_id: `${server.url}episodes.json`,
+                description: 'd'.repeat(900),
+              }),
+            );
+            body = Buffer.from(
+              `{"channels_list":[${Array(Math.ceil((mib * MIB) / entry.length))
+                .fill(entry)
+                .join(',')}]}`,
+            );
+          }
+          return { type: 'application/json', body, ...serve(body) };
+        },
+      },
+    );
+    return server;
+  }
+
+  it.each([
+    ['with a Content-Length', () => ({})],
+    ['in chunks, with no length', () => ({ chunked: 16 * 1024 })],
+    [
+      'compressed',
+      (body: Buffer) => ({
+        body: gzipSync(body, { level: 1 }),
+        headers: { 'Content-Encoding': 'gzip' },
+        chunked: 4096,
+      }),
+    ],
+  ])('served %s pauses and goes on: each document is asked once', async (_how, serve) => {
+    // Eight documents of 4 MiB at once in a budget of 16 MiB: most reads wait, some midway.
+    const server = await series(8, 4, serve);
+    const source = new HttpSource({ concurrency: 8, timeoutMs: 30_000 });
+    try {
+      const result = await checkCatalogue({ base: server.url, source, maxMemory: 16 * MIB });
+      expect(result.findings).toEqual([]);
+      for (let i = 0; i < 8; i++) expect(server.hits(`/content/series/${i}.json`)).toBe(1);
+      expect(result.documents).toBe(12);
+    } finally {
+      source.close();
+      await server.close();
+    }
+  });
+
+  it('reads a document two kinds of screen list once, though the cache cannot keep it', async () => {
+    // Each document is a list of reciters and of books: Home opens it as both. Documents of
+    // 3 MiB against a quarter of 16 MiB for the cache: the bodies are kept on disk.
+    const padding = 'n'.repeat(3 * MIB);
+    const dir = folder({
+      'home_categories.json': {
+        dashboard: Array.from({ length: 6 }, (_, i) => [
+          row({ type: 'quran_reciters', api_url: `{{BASE}}/both/${i}.json` }),
+          row({ type: 'read_books', api_url: `{{BASE}}/both/${i}.json` }),
+        ]).flat(),
+      },
+      ...Object.fromEntries(
+        Array.from({ length: 6 }, (_, i) => [
+          `both/${i}.json`,
+          { reciters: [], books: [], notes: padding },
+        ]),
+      ),
+    });
+    const server = await serveCatalogue(dir);
+    const source = new HttpSource({ concurrency: 8, timeoutMs: 30_000 });
+    try {
+      const result = await checkCatalogue({ base: server.url, source, maxMemory: 16 * MIB });
+      expect(result.findings).toEqual([]);
+      for (let i = 0; i < 6; i++) expect(server.hits(`/content/both/${i}.json`)).toBe(1);
+      // The three tabs, and each document once for each of its two screens.
+      expect(result.documents).toBe(15);
+    } finally {
+      source.close();
       await server.close();
     }
   });

@@ -112,7 +112,11 @@ export class Walk {
     });
     // A retry is a request like any other: it counts against the limit of --max-urls.
     options.source.mayRetry = () => {
-      if (this.interrupted || this.asked.size + this.retries >= this.maxUrls) return false;
+      if (this.interrupted) return false;
+      if (this.asked.size + this.retries >= this.maxUrls) {
+        this.stoppedBy ??= 'max-urls';
+        return false;
+      }
       this.retries++;
       return true;
     };
