@@ -1,6 +1,9 @@
 // node tools/catalogue/bench.mjs [checker options]: times `halvora-catalogue check` on a
 // catalogue generated and served on 127.0.0.1, and gives the checker's peak memory (resident
-// set, read by /usr/bin/time where it is installed). Run by hand; prints each run and the median.
+// set, read by /usr/bin/time where it is installed) against its --max-memory, the GETs the
+// server saw of each document, and, as a second line, the floor: the same requests made by a
+// plain keep-alive node:http client at the same concurrency. Run by hand; prints each run and
+// the median.
 //
 // BENCH_CASE=links (the default): 10,000 linked URLs (documents, row images, surah tracks and
 // page images), 1,000 of the row images missing: the report must name all 1,000.
@@ -95,6 +98,7 @@ else linksCatalogue();
 write('audio_categories.json', { dashboard: [] });
 write('book_categories.json', { dashboard: [] });
 
+const asked = [];
 const TYPES = { '.png': 'image/png', '.mp3': 'audio/mpeg' };
 // The server writes its own address into the documents, so it needs its port up front.
 const probe = createServer();
@@ -125,6 +129,9 @@ const fixed = await startServer({
   contentDir: folder,
   baseToken: TOKEN,
   port,
+  // Every request the checker makes, for the GETs per document and the floor's run.
+  onRequest: (path, request) =>
+    asked.push({ method: request.method, path: request.url, range: 'range' in request.headers }),
   // Every media file but the planted ones exists: one small answer per extension, without
   // touching the disk.
   respond: (request, response, path) => {
@@ -152,47 +159,119 @@ const fixed = await startServer({
 const bin = join(import.meta.dirname, 'halvora-catalogue.cjs');
 const TIME = '/usr/bin/time';
 const measured = existsSync(TIME);
-const times = [];
-const peaks = [];
+const option = (name, fallback) => {
+  const at = process.argv.indexOf(name);
+  return at === -1 ? fallback : Number(process.argv[at + 1]);
+};
+const concurrency = option('--concurrency', 8);
+const maxMemory = option('--max-memory', 256);
+
+/** Runs a command under /usr/bin/time (where it is installed): its output, time and peak RSS. */
+function timed(args) {
+  const started = process.hrtime.bigint();
+  // The server runs in this process, so the command must not block it.
+  return new Promise((resolve, reject) => {
+    execFile(
+      measured ? TIME : process.execPath,
+      measured ? ['-f', 'peak-rss-kb %M', process.execPath, ...args] : args,
+      { maxBuffer: 512 * 1024 * 1024 },
+      // Exit 1 is a report with errors, as the planted 404s make it.
+      (error, stdout, stderr) => {
+        if (error && error.code !== 1) reject(new Error(stderr || error.message));
+        const peak = /peak-rss-kb (\d+)/.exec(stderr);
+        resolve({
+          stdout,
+          seconds: Number(process.hrtime.bigint() - started) / 1e9,
+          mb: peak ? Number(peak[1]) / 1024 : null,
+        });
+      },
+    );
+  });
+}
+
+// The floor: a plain keep-alive node:http client that asks the same requests as the checker
+// did, at the same concurrency, reading every body and doing nothing with it.
+const FLOOR = `
+const http = require('node:http');
+const list = JSON.parse(require('node:fs').readFileSync(process.argv[2], 'utf8'));
+const agent = new http.Agent({ keepAlive: true, maxSockets: ${concurrency} });
+let next = 0;
+const one = () => {
+  const item = list[next++];
+  if (!item) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const request = http.request(item.url, { method: item.method, agent, headers: item.range ? { Range: 'bytes=0-0' } : {} }, (response) => {
+      response.on('data', () => {});
+      response.on('end', resolve);
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+    request.end();
+  }).then(one);
+};
+Promise.all(Array.from({ length: ${concurrency} }, one)).then(
+  () => agent.destroy(),
+  (error) => {
+    process.stderr.write('the floor run failed: ' + error.message + '\\n');
+    process.exitCode = 2;
+  },
+);
+`;
+
+const runs = [];
 let report;
 let named = 0;
+let floor;
+/** The requests of the last run of the check (the floor's come after). */
+let checked = [];
 try {
   for (let run = 0; run < RUNS; run++) {
-    const started = process.hrtime.bigint();
+    asked.length = 0;
     const args = [bin, 'check', `${fixed.url}content/`, '--json', ...process.argv.slice(2)];
     if (CASE !== 'big') args.splice(3, 0, '--all-pages');
-    // The server runs in this process, so the checker must not block it.
-    const { stdout, stderr } = await new Promise((resolve, reject) => {
-      execFile(
-        measured ? TIME : process.execPath,
-        measured ? ['-f', 'peak-rss-kb %M', process.execPath, ...args] : args,
-        { maxBuffer: 512 * 1024 * 1024 },
-        // Exit 1 is a report with errors, as the planted 404s make it.
-        (error, out, err) =>
-          error && error.code !== 1
-            ? reject(new Error(err || error.message))
-            : resolve({ stdout: out, stderr: err }),
-      );
-    });
-    times.push(Number(process.hrtime.bigint() - started) / 1e9);
-    const peak = /peak-rss-kb (\d+)/.exec(stderr);
-    if (peak) peaks.push(Number(peak[1]) / 1024);
-    report = JSON.parse(stdout);
+    const result = await timed(args);
+    runs.push(result);
+    report = JSON.parse(result.stdout);
     // The planted pictures the report names, so that a publisher can fix each.
-    named = new Set(stdout.match(/\/img\/row-\d+\.png/g) ?? []).size;
+    named = new Set(result.stdout.match(/\/img\/row-\d+\.png/g) ?? []).size;
   }
+  checked = [...asked];
+  const list = checked.map(({ method, path, range }) => ({
+    method,
+    url: fixed.url + path.slice(1),
+    range,
+  }));
+  const file = join(folder, 'floor.cjs');
+  writeFileSync(file, FLOOR);
+  writeFileSync(join(folder, 'floor.json'), JSON.stringify(list));
+  floor = await timed([file, join(folder, 'floor.json')]);
 } finally {
   await fixed.close();
   rmSync(folder, { recursive: true });
 }
+const gets = new Map();
+for (const { method, path } of checked) {
+  if (method === 'GET' && path.endsWith('.json')) gets.set(path, (gets.get(path) ?? 0) + 1);
+}
+const counts = [...gets.values()];
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+const times = runs.map((run) => run.seconds);
+const peaks = runs.map((run) => run.mb).filter((mb) => mb !== null);
 const planted = CASE === 'big' ? '' : ` (${MISSING} planted 404s, ${named} named in the JSON)`;
 console.log(
   `${CASE}: ${report.checked.urls} URLs, ${report.checked.documents} documents, ` +
     `${report.checked.requests} requests, ${report.summary.errors} errors${planted}; ` +
     `runs: ${times.map((t) => t.toFixed(2)).join(' s, ')} s; median ${median(times).toFixed(2)} s` +
-    (peaks.length ? `; peak memory ${peaks.map((p) => p.toFixed(0)).join(' MB, ')} MB` : '') +
-    ' (whole command, Node start-up included)',
+    (peaks.length
+      ? `; peak memory ${peaks.map((p) => p.toFixed(0)).join(' MB, ')} MB against --max-memory ${maxMemory} MiB (+256 MB allowed)`
+      : '') +
+    ` (whole command, Node start-up included); GETs per document: ${Math.max(...counts)} at most, ${(counts.reduce((a, b) => a + b, 0) / counts.length).toFixed(2)} on average over ${counts.length}`,
+);
+console.log(
+  `floor: the same ${checked.length} requests by a plain keep-alive node:http client at --concurrency ${concurrency}: ` +
+    `${floor.seconds.toFixed(2)} s` +
+    (floor.mb ? `, ${floor.mb.toFixed(0)} MB` : '') +
+    `; the check takes ${(median(times) / floor.seconds).toFixed(1)}× the floor`,
 );
 const codes = Object.entries(report.summary.byCode).map(
   ([code, n]) => `${code} ${n.errors + n.warnings}`,

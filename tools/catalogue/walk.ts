@@ -91,8 +91,11 @@ export class Walk {
   private readonly policy: LinkPolicy;
   private readonly check: LinkCheck;
   private retries = 0;
-  /** The array member that each screen lists, for what a read keeps for the other screens. */
-  private readonly members: Array<[Screen, string]>;
+  /**
+   * For each screen, what finds a member that another screen lists in a document's text (or
+   * a \u escape of a letter, which could spell one): one pass over the text.
+   */
+  private readonly otherMembers = new Map<Screen, RegExp>();
 
   constructor(
     readonly options: CheckOptions,
@@ -106,10 +109,15 @@ export class Walk {
     const kept = Math.min(KEPT_BYTES, Math.floor(memory / 4));
     this.answers = new DocumentCache(kept);
     this.budget = new MemoryBudget(memory - kept, garbageCollector());
-    this.members = (Object.keys(rules) as Screen[]).flatMap((screen) => {
+    const listed = (Object.keys(rules) as Screen[]).flatMap((screen) => {
       const list = rules[screen].list;
-      return list ? [[screen, list.document.member] as [Screen, string]] : [];
+      return list ? [[screen, list.document.member] as const] : [];
     });
+    for (const [screen] of listed) {
+      const names = new Set(listed.flatMap(([other, name]) => (other === screen ? [] : [name])));
+      const quoted = [...names].map((name) => name.replace(/[^\w]/g, '\\$&'));
+      this.otherMembers.set(screen, new RegExp(`"(?:${quoted.join('|')})"|\\\\u00`));
+    }
     // A retry is a request like any other: it counts against the limit of --max-urls.
     options.source.mayRetry = () => {
       if (this.interrupted) return false;
@@ -356,11 +364,9 @@ export class Walk {
     const reading = readMember(text, member);
     // Another kind of screen can list this document only by a member of its own: the body is
     // kept for it where its text names one (or escapes letters, which could spell one).
-    const others = this.members.flatMap(([other, name]) => (other === screen ? [] : [name]));
     const listedElsewhere =
-      reading.ok || !/not JSON|top level/.test(reading.problem)
-        ? text.includes('\\u00') || others.some((name) => text.includes(`"${name}"`))
-        : false;
+      (reading.ok || !/not JSON|top level/.test(reading.problem)) &&
+      (this.otherMembers.get(screen)?.test(text) ?? false);
     await keep(
       listedElsewhere
         ? answer.bytes
