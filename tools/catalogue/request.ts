@@ -26,7 +26,7 @@ export const RETRIED_STATUSES = new Set([408, 429, 500, 502, 503, 504]);
 /** The answers whose `Retry-After` says when to ask again. */
 const RETRY_AFTER_STATUSES = new Set([429, 503]);
 /** Errors of a connection that the server or a middlebox dropped: asked again as well. */
-const RETRIED_ERRORS = new Set(['ECONNRESET', 'EPIPE', 'ECONNREFUSED']);
+const RETRIED_ERRORS = new Set(['ECONNRESET', 'EPIPE']);
 /** The longest wait a `Retry-After` is followed for. */
 export const MAX_RETRY_WAIT_MS = 60_000;
 /** The first backoff, doubled at each retry. */
