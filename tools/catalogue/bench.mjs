@@ -8,7 +8,7 @@
 // BENCH_CASE=links (the default): 10,000 linked URLs (documents, row images, surah tracks and
 // page images), 1,000 of the row images missing: the report must name all 1,000.
 // BENCH_CASE=big: BIG_DOCS series documents (default 256) of BIG_MIB MiB each (default 31),
-// for a run at `--concurrency 256`.
+// each listed by two kinds of screen, for a run at `--concurrency 256`.
 import { Buffer } from 'node:buffer';
 import { execFile } from 'node:child_process';
 import { existsSync, mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -79,16 +79,23 @@ function linksCatalogue() {
   });
 }
 
-/** The big case: Home lists BIG_DOCS series, each a document of BIG_MIB MiB of valid rows. */
+/**
+ * The big case: Home lists BIG_DOCS series, each a document of BIG_MIB MiB of valid rows, and
+ * each also as a list of reciters.
+ */
 function bigCatalogue() {
+  // Each document is listed by two kinds of screen: as a series, and as a list of reciters
+  // (it holds an empty one), as a document that serves two screens does.
   write('home_categories.json', {
-    dashboard: Array.from({ length: BIG_DOCS }, (_, i) => ({
-      title: `Series ${i}`,
-      description: 'A generated series',
-      img: `${TOKEN}/img/a.png`,
-      type: 'my_server_videos',
-      api_url: `${TOKEN}/series/${i}.json`,
-    })),
+    dashboard: Array.from({ length: BIG_DOCS }, (_, i) =>
+      ['my_server_videos', 'quran_reciters'].map((type) => ({
+        title: `Series ${i}`,
+        description: 'A generated series',
+        img: `${TOKEN}/img/a.png`,
+        type,
+        api_url: `${TOKEN}/series/${i}.json`,
+      })),
+    ).flat(),
   });
   write('episodes.json', { channels_list: [] });
 }
@@ -121,7 +128,7 @@ function seriesBody() {
     rows.push(text);
     size += text.length + 1;
   }
-  return Buffer.from(`{"channels_list":[${rows.join(',')}]}`);
+  return Buffer.from(`{"channels_list":[${rows.join(',')}],"reciters":[]}`);
 }
 const series = CASE === 'big' ? seriesBody() : null;
 

@@ -24,8 +24,8 @@ type Slot =
  * whatever the number of screens that list it. Once a listing has read a document, it says
  * what to keep (`settle`): the body, where another kind of screen could list it (it holds
  * that screen's member), or a stand-in of a few bytes that reads the same for every other
- * screen. Bodies are kept in memory up to `keptBytes` together, and past that compressed in a
- * file of a temporary folder, which `close` removes: the walk of a large catalogue neither keeps every
+ * screen. Small bodies are kept in memory up to `keptBytes` together, the others compressed in
+ * a file of a temporary folder, which `close` removes: the walk of a large catalogue neither keeps every
  * document in memory nor asks one twice.
  */
 export class DocumentCache {
@@ -74,7 +74,10 @@ export class DocumentCache {
   async settle(url: string, answer: DocumentAnswer, bytes: Uint8Array) {
     const slot = this.answers.get(url);
     if (!slot || 'file' in slot || !answer.ok) return;
-    if (bytes.length <= 64 || this.kept + bytes.length <= this.keptBytes) {
+    // A large body is kept on disk even while the share has room: a few of them would take
+    // it all, and memory is what the run is short of.
+    const small = bytes.length <= this.keptBytes / 16 && this.kept + bytes.length <= this.keptBytes;
+    if (bytes.length <= 64 || small) {
       this.kept += bytes.length - slot.size;
       this.answers.set(url, { answer: Promise.resolve({ ...answer, bytes }), size: bytes.length });
       return;

@@ -65,7 +65,7 @@ VALUE_COST[0x2c] = 16; // ",": a slot of an array or object
 VALUE_COST[0x3a] = 16; // ":": a key's slot
 
 /** Bytes let go between two collections, at least. */
-const COLLECT_BYTES = 64 * 1024 * 1024;
+const COLLECT_BYTES = 32 * 1024 * 1024;
 
 type Waiter = { need: number; lease: Lease; wake: () => void; holds: boolean };
 
@@ -210,7 +210,7 @@ export class MemoryBudget {
   }
 
   private wakeNext() {
-    if (this.collect && this.freed >= Math.max(COLLECT_BYTES, this.limit / 2)) {
+    if (this.collect && this.freed >= Math.max(COLLECT_BYTES, this.limit / 4)) {
       this.freed = 0;
       this.collect();
     }
