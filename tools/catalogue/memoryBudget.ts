@@ -64,6 +64,9 @@ VALUE_COST[0x22] = 16; // each quote, two to a string
 VALUE_COST[0x2c] = 16; // ",": a slot of an array or object
 VALUE_COST[0x3a] = 16; // ":": a key's slot
 
+/** Garbage not worth a collection before a lease grows past the limit. */
+const LEFT_OVER = 4 * 1024 * 1024;
+
 /** Bytes let go between two collections, at least. */
 const COLLECT_BYTES = 32 * 1024 * 1024;
 
@@ -197,6 +200,11 @@ export class MemoryBudget {
 
   private apply(lease: Lease, size: number) {
     if (size < lease.size) this.freed += lease.size - size;
+    // Past the limit (a lease let grow alone) the garbage goes first, not on top of it.
+    if (this.collect && this.used + size - lease.size > this.limit && this.freed >= LEFT_OVER) {
+      this.freed = 0;
+      this.collect();
+    }
     this.used += size - lease.size;
     lease.size = size;
     if (this.used > this.peakUsed) this.peakUsed = this.used;
