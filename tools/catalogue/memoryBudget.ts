@@ -85,11 +85,7 @@ export function garbageCollector(): (() => void) | undefined {
     setFlagsFromString('--expose-gc');
     const gc = runInNewContext('gc') as unknown;
     if (typeof gc !== 'function') return undefined;
-    // One collection leaves the backing stores of some buffers for the next: two free them all.
-    return () => {
-      (gc as () => void)();
-      (gc as () => void)();
-    };
+    return () => (gc as () => void)();
   } catch {
     return undefined;
   }
@@ -218,7 +214,7 @@ export class MemoryBudget {
   }
 
   private wakeNext() {
-    if (this.collect && this.freed >= Math.max(COLLECT_BYTES, this.limit / 4)) {
+    if (this.collect && this.freed >= Math.max(COLLECT_BYTES, this.limit / 2)) {
       this.freed = 0;
       this.collect();
     }
