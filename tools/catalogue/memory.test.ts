@@ -345,7 +345,7 @@ describe('a read that waits for memory', () => {
     return server;
   }
 
-  it.each([
+  const serving: Array<[string, (body: Buffer) => Partial<Route>]> = [
     ['with a Content-Length', () => ({})],
     ['in chunks, with no length', () => ({ chunked: 16 * 1024 })],
     [
@@ -356,20 +356,28 @@ describe('a read that waits for memory', () => {
         chunked: 4096,
       }),
     ],
-  ])('served %s pauses and goes on: each document is asked once', async (_how, serve) => {
-    // Eight documents of 4 MiB at once in a budget of 16 MiB: most reads wait, some midway.
-    const server = await series(8, 4, serve);
-    const source = new HttpSource({ concurrency: 8, timeoutMs: 30_000 });
-    try {
-      const result = await checkCatalogue({ base: server.url, source, maxMemory: 16 * MIB });
-      expect(result.findings).toEqual([]);
-      for (let i = 0; i < 8; i++) expect(server.hits(`/content/series/${i}.json`)).toBe(1);
-      expect(result.documents).toBe(12);
-    } finally {
-      source.close();
-      await server.close();
-    }
-  });
+  ];
+  it.each(
+    [1, 8].flatMap((concurrency) =>
+      serving.map(([how, serve]) => [how, concurrency, serve] as const),
+    ),
+  )(
+    'served %s pauses and goes on at --concurrency %i: each document is asked once',
+    async (_how, concurrency, serve) => {
+      // Eight documents of 4 MiB in a budget of 16 MiB: most reads wait, some midway.
+      const server = await series(8, 4, serve);
+      const source = new HttpSource({ concurrency, timeoutMs: 30_000 });
+      try {
+        const result = await checkCatalogue({ base: server.url, source, maxMemory: 16 * MIB });
+        expect(result.findings).toEqual([]);
+        for (let i = 0; i < 8; i++) expect(server.hits(`/content/series/${i}.json`)).toBe(1);
+        expect(result.documents).toBe(12);
+      } finally {
+        source.close();
+        await server.close();
+      }
+    },
+  );
 
   it('reads a document two kinds of screen list once, though the cache cannot keep it', async () => {
     // Each document is a list of reciters and of books: Home opens it as both. Documents of

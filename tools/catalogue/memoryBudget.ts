@@ -75,10 +75,10 @@ type Waiter = { need: number; lease: Lease; wake: () => void; holds: boolean };
 let leases = 0;
 
 /**
- * The garbage collector, called once documents of at least `bytes` have been let go since it
- * last ran. What the budget lets go is garbage until V8 collects it, and V8 sizes its heap by
- * what it has room for, not by the budget: collecting as the budget frees is what keeps the
- * process's resident memory to what the budget holds.
+ * The garbage collector, for the budget to call once a quarter of it has been let go, and
+ * before it lets a read grow past its limit. What the budget lets go is garbage until V8
+ * collects it, and V8 sizes its heap by what it has room for, not by the budget: collecting as
+ * the budget frees is what keeps the process's resident memory to what the budget holds.
  */
 export function garbageCollector(): (() => void) | undefined {
   try {
@@ -214,7 +214,7 @@ export class MemoryBudget {
   }
 
   private wakeNext() {
-    if (this.collect && this.freed >= Math.max(COLLECT_BYTES, this.limit / 2)) {
+    if (this.collect && this.freed >= Math.max(COLLECT_BYTES, this.limit / 4)) {
       this.freed = 0;
       this.collect();
     }

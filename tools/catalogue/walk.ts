@@ -332,13 +332,14 @@ export class Walk {
     const { whileParsed: cost, parsed } = documentCosts(answer.bytes);
     const alone = Math.max(this.budget.limit, ALONE_BYTES);
     if (cost > alone) {
-      await keep(STAND_INS.object);
+      // Kept whole (on disk), so that another screen that lists it comes to the same verdict.
+      await keep(answer.bytes);
       add(
         at,
         'error',
         'document-too-large',
         `the document would take about ${Math.ceil(cost / MB)} MB once parsed (${Math.ceil(answer.bytes.length / MB)} MB of text), more than the ${Math.floor(alone / MB)} MB one document may take in this check`,
-        `not checked: its values are too many for the checker's --max-memory, and likely for a phone`,
+        'its entries are not checked (a larger --max-memory checks them); a phone may run out of memory reading it',
       );
       return null;
     }
