@@ -33,7 +33,8 @@ Options:
   --json             print the report as JSON (for a CI job): every finding, streamed
   --all              list every finding of a group of alike ones (default: the first 20)
   --concurrency N    requests in flight at once (default 8)
-  --timeout S        seconds allowed for each URL, its redirects included (default 10)
+  --timeout S        seconds allowed for each URL from its first request, its redirects
+                     and retries included (default 10)
   --max-memory MIB   MiB the documents being read and checked may hold at once (default 256)
   --all-pages        check every page image (default: the first, the last and 8 between)
   --pages N          page images checked between the first and the last (default 8)

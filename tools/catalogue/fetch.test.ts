@@ -81,6 +81,22 @@ describe('answers that say "later"', () => {
     }
   });
 
+  it('counts the retries in the closing line and in the JSON, and exits 0', async () => {
+    const server = await pictures(20, { generate: onceThen(later(503)) });
+    const again = await pictures(20, { generate: onceThen(later(503)) });
+    try {
+      const text = await run('check', server.url);
+      expect(text.code).toBe(0);
+      expect(text.stdout).toMatch(/\(43 requests, 20 of them retries\) in [\d.]+ s\.\n$/);
+      const json = await run('check', again.url, '--json', '--retries', '0');
+      expect(json.code).toBe(1);
+      expect(JSON.parse(json.stdout).checked).toMatchObject({ requests: 23, retries: 0 });
+    } finally {
+      await server.close();
+      await again.close();
+    }
+  });
+
   it.each([
     ['a 404', later(404)],
     ['a 403', later(403)],

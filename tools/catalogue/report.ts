@@ -237,7 +237,7 @@ export async function writeText(
   }
   lines.push(
     `Checked ${number.format(result.documents)} documents and ${number.format(timing.stats.urls)} URLs ` +
-      `(${number.format(timing.stats.requests)} requests, ${number.format(timing.stats.retries)} of them retries) in ${timing.seconds.toFixed(1)} s.`,
+      `(${number.format(timing.stats.requests)} requests, ${timing.stats.retries ? number.format(timing.stats.retries) : 'none'} of them retries) in ${timing.seconds.toFixed(1)} s.`,
   );
   if (result.stoppedBy) lines.push(STOPPED_BY[result.stoppedBy]);
   await out(lines.join('\n') + '\n');
