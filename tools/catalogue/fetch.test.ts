@@ -226,6 +226,27 @@ describe('time-outs', () => {
     }
   });
 
+  it("does not count a retry's wait for a slot against its URL's time", async () => {
+    // Twenty pictures answer 503 at once, then 300 ms each one at a time: the last retry is
+    // sent 6 s after its first try, and answers within its own second.
+    const seen = new Set<string>();
+    const server = await pictures(20, {
+      generate: (path) => {
+        if (!path.startsWith('/content/img/')) return undefined;
+        if (seen.has(path)) return { ...picture, delayMs: 300 };
+        seen.add(path);
+        return later(503, { 'Retry-After': '0' });
+      },
+    });
+    try {
+      const result = await check(server, { concurrency: 1, timeoutMs: 1000 });
+      expect(result.findings).toEqual([]);
+      expect(result.stats.retries).toBe(20);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('gives one URL one time-out over all its tries', async () => {
     const server = await pictures(1, {
       generate: (path) =>

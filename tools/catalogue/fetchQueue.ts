@@ -178,7 +178,10 @@ export class HttpSource implements Source {
     for (let retry = 0; ; retry++) {
       let answer: Tried | undefined;
       let failed: unknown;
+      // A retry's wait for a slot is the checker's own queue, not the server's time.
+      deadline.pause();
       const slot = await this.queue.slot();
+      deadline.resume();
       try {
         answer = await once(slot);
       } catch (error) {
