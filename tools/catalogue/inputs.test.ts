@@ -187,6 +187,37 @@ describe('odd input', () => {
     }
   });
 
+  it.each([
+    ['gzip', Buffer.from('not gzip at all'), 'the document is not valid gzip data'],
+    ['gzip', gzipSync(plain).subarray(0, 20), 'the document is not valid gzip data'],
+    ['br', Buffer.from('not brotli'), 'the document is not valid br data'],
+    ['compress', plain, 'the document is compressed as "compress", which the app cannot decode'],
+  ])('reports a document served as %s that it cannot decode', async (encoding, body, problem) => {
+    const server = await serveCatalogue(folder({}), {
+      generate: (path) =>
+        path === '/content/home_categories.json'
+          ? json({
+              dashboard: [
+                row({ img: '', type: 'my_server_videos', api_url: `${server.url}series.json` }),
+              ],
+            })
+          : path === '/content/series.json'
+            ? { type: 'application/json', body, headers: { 'Content-Encoding': encoding } }
+            : undefined,
+    });
+    const source = new HttpSource({ concurrency: 2, timeoutMs: 5000 });
+    try {
+      const { findings } = await checkCatalogue({ base: server.url, source });
+      expect(findings.filter((f) => f.document.endsWith('series.json'))).toEqual([
+        expect.objectContaining({ code: 'content-encoding', problem }),
+      ]);
+      expect(server.hits('/content/series.json')).toBe(1);
+    } finally {
+      source.close();
+      await server.close();
+    }
+  });
+
   it('refuses a compressed document that decodes past the size cap', async () => {
     const bomb = gzipSync(Buffer.alloc(40 * 1024 * 1024, 32));
     const server = await serveCatalogue(folder({}), {

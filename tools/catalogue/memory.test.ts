@@ -71,6 +71,55 @@ describe('the memory budget', () => {
     expect(reading.size).toBe(90);
   });
 
+  it('lets a read grow while it keeps what it holds, before new leases', async () => {
+    const budget = new MemoryBudget(100);
+    const reading = await budget.open(30);
+    const other = await budget.open(40);
+    const growing = reading.grow(70);
+    const newcomer = budget.open(10);
+    // The read waits holding its 30: its bytes are in memory.
+    expect(await settled(growing)).toBe(false);
+    expect(budget.held).toBe(70);
+    other.release();
+    expect(await settled(growing)).toBe(true);
+    expect(reading.size).toBe(70);
+    // The new lease came before the release, yet waited behind the read.
+    expect(await settled(newcomer)).toBe(true);
+    expect(budget.held).toBe(80);
+  });
+
+  it('lets the oldest read grow alone when every holder waits to grow', async () => {
+    const budget = new MemoryBudget(100);
+    const older = await budget.open(50);
+    const younger = await budget.open(50);
+    const second = younger.grow(80);
+    const first = older.grow(80);
+    // Neither can give memory back: the older goes on past the limit, the younger waits.
+    expect(await settled(first)).toBe(true);
+    expect(await settled(second)).toBe(false);
+    expect(budget.held).toBe(130);
+    older.release();
+    expect(await settled(second)).toBe(true);
+    expect(budget.peak).toBe(130);
+  });
+
+  it('collects the garbage once a quarter is let go, and before a read grows past the limit', async () => {
+    const MB = 1024 * 1024;
+    let collected = 0;
+    const budget = new MemoryBudget(100 * MB, () => collected++);
+    const done = await budget.open(60 * MB);
+    const alone = await budget.open(10 * MB);
+    done.release();
+    expect(collected).toBe(1);
+    const small = await budget.open(8 * MB);
+    small.release();
+    expect(collected).toBe(1); // 8 MB let go: not worth a collection yet
+    await alone.grow(150 * MB);
+    expect(collected).toBe(2); // but before the limit is passed, it is
+    await alone.grow(200 * MB);
+    expect(collected).toBe(2); // nothing let go since
+  });
+
   it('lets every waiting lease go once stopped', async () => {
     const budget = new MemoryBudget(100);
     await budget.open(100);
