@@ -16,9 +16,9 @@ export const WORST_FACTOR = 28;
 export const FIRST_RESERVATION = 64 * 1024 * WORST_FACTOR;
 
 /**
- * The most one document may take once parsed when it is checked alone, beside the budget: a
- * document that would take more (a text of millions of empty objects or nested arrays) is
- * reported, never parsed, so no shape of document can take the process past its promise.
+ * The most one document may take while it is parsed, alone, where the budget is smaller: one
+ * that would take more than both (a text of millions of empty objects or nested arrays) is
+ * reported, never parsed, so that no shape of document takes the process past its promise.
  */
 export const ALONE_BYTES = 96 * 1024 * 1024;
 
@@ -70,7 +70,7 @@ const LEFT_OVER = 4 * 1024 * 1024;
 /** Bytes let go between two collections, at least. */
 const COLLECT_BYTES = 32 * 1024 * 1024;
 
-type Waiter = { need: number; lease: Lease; wake: () => void; holds: boolean };
+type Waiter = { need: number; lease: Lease; wake: () => void };
 
 let leases = 0;
 
@@ -155,9 +155,7 @@ export class MemoryBudget {
   /** @internal */
   wait(lease: Lease, need: number): Promise<void> {
     this.apply(lease, 0);
-    const waiting = new Promise<void>((wake) =>
-      this.queue.push({ need, lease, wake, holds: false }),
-    );
+    const waiting = new Promise<void>((wake) => this.queue.push({ need, lease, wake }));
     this.wakeNext();
     return waiting;
   }
@@ -176,7 +174,7 @@ export class MemoryBudget {
       // Oldest lease first: the read furthest along is the one let grow past the limit.
       let at = this.growing.length;
       while (at > 0 && (this.growing[at - 1] as Waiter).lease.order > lease.order) at--;
-      this.growing.splice(at, 0, { need, lease, wake, holds: true });
+      this.growing.splice(at, 0, { need, lease, wake });
     });
     this.wakeNext();
     return waiting;
