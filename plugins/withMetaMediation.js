@@ -87,3 +87,4 @@ module.exports.ANDROID_ADAPTER = ANDROID_ADAPTER;
 module.exports.androidDependency = androidDependency;
 module.exports.androidPinMismatch = androidPinMismatch;
 module.exports.IOS_POD = IOS_POD;
+module.exports.podLine = podLine;

@@ -4,9 +4,11 @@ import { join } from 'node:path';
 const {
   ANDROID_ADAPTER,
   androidPinMismatch,
+  podLine,
 }: {
   ANDROID_ADAPTER: { version: string; chosenForSdk: string };
   androidPinMismatch: (librarySdk: string | undefined) => string | null;
+  podLine: (iosVersion?: string) => string;
 } = require('../plugins/withMetaMediation.js');
 
 const library = JSON.parse(
@@ -35,3 +37,19 @@ it.each(['25.6.0', '25.5.1', '26.0.0', '24.7.0'])(
 it('an ad library that names no Android SDK fails the check', () => {
   expect(androidPinMismatch(undefined)).toContain('(none named)');
 });
+
+const pods: Array<[iosVersion: string | undefined, line: string]> = [
+  [undefined, "pod 'GoogleMobileAdsMediationFacebook'"],
+  ['6.21.1.0', "pod 'GoogleMobileAdsMediationFacebook', '6.21.1.0'"],
+];
+
+it.each(pods)('the iOS adapter pinned at %p: the Podfile line %p', (iosVersion, line) => {
+  expect(podLine(iosVersion)).toBe(line);
+});
+
+it.each(["6.21'; system('x')", '~> 6.21', ''])(
+  'an iOS adapter version %p that is no version is refused',
+  (iosVersion) => {
+    expect(() => podLine(iosVersion)).toThrow(/is no version/);
+  },
+);
