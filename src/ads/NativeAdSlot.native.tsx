@@ -54,7 +54,7 @@ export function NativeAdSlot({ adUnitId, look = LIST_LOOK }: NativeAdSlotProps) 
 }
 
 /** The SDK draws its AdChoices icon in this corner; the "Ad" badge takes the opposite one. */
-export const AD_REQUEST_OPTIONS = { adChoicesPlacement: NativeAdChoicesPlacement.TOP_RIGHT };
+const AD_REQUEST_OPTIONS = { adChoicesPlacement: NativeAdChoicesPlacement.TOP_RIGHT };
 
 function RequestedAd({ adUnitId, look }: { adUnitId: string; look: NativeAdLook }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
@@ -176,11 +176,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 2,
     fontSize: 11,
-    lineHeight: AD_BADGE_MIN - 4,
+    lineHeight: 14,
     textAlign: 'center',
     color: '#FFFFFF',
     backgroundColor: colours.accent,
     borderRadius: 2,
+    overflow: 'hidden',
     marginRight: 6,
   },
   media: { alignSelf: 'center', marginTop: GAP },
