@@ -32,6 +32,8 @@ export function annotation(finding: Finding, place: FilePlace | null): string {
 
 const BATCH = 1000;
 
+const count = (n: number, noun: string) => `${n.toLocaleString('en')} ${noun}${n === 1 ? '' : 's'}`;
+
 /** The report as workflow commands, a summary line at the end for the job's log. */
 export async function writeGithub(
   out: Out,
@@ -57,10 +59,10 @@ export async function writeGithub(
   const allowed = kept.allowed.reduce((sum, rule) => sum + rule.errors + rule.warnings, 0);
   const skipped = kept.skipped.reduce((sum, rule) => sum + rule.urls, 0);
   const parts = [
-    `halvora-catalogue: ${errors} errors and ${warnings} warnings`,
-    `in ${result.documents} documents and ${timing.stats.urls} URLs checked`,
-    ...(allowed > 0 ? [`(${allowed} allowed by the config file)`] : []),
-    ...(skipped > 0 ? [`(${skipped} URLs skipped)`] : []),
+    `halvora-catalogue: ${count(errors, 'error')} and ${count(warnings, 'warning')}`,
+    `in ${count(result.documents, 'document')} and ${count(timing.stats.urls, 'URL')} checked`,
+    ...(allowed > 0 ? [`(${count(allowed, 'finding')} allowed by the config file)`] : []),
+    ...(skipped > 0 ? [`(${count(skipped, 'URL')} skipped)`] : []),
   ];
   lines.push(
     parts.join(' ') + (result.stoppedBy ? `; stopped by ${result.stoppedBy} before the end.` : '.'),
