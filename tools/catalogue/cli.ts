@@ -244,6 +244,9 @@ export async function main(argv: string[], early?: EarlySignals): Promise<number
   early?.release();
   for (const signal of early?.pending ?? []) onSignal(signal);
   try {
+    // A signal raised already is handed over when the event loop next polls: after this, so
+    // that it stops the walk before the walk asks for anything.
+    await new Promise((resolve) => setImmediate(resolve));
     return await check(values, target, stopping.signal, (bar) => (clear = bar));
   } finally {
     process.off('SIGINT', onSigint);
