@@ -218,23 +218,26 @@ export async function writeText(
     `${name.padEnd(width)}  ${String(errors).padStart(6)}  ${String(warnings).padStart(8)}${meaning && `  ${meaning}`}`;
   if (codes.length === 0) {
     lines.push(result.stopped ? 'No faults found in the part checked.' : 'No faults found.');
-  } else {
-    lines.push(`${'fault'.padEnd(width)}  errors  warnings  meaning`);
-    for (const code of codes.sort()) {
-      const counts = summary.byCode[code] ?? { errors: 0, warnings: 0 };
-      lines.push(row(code, counts.errors, counts.warnings, FAULTS[code]));
-    }
-    lines.push(row('total', summary.errors, summary.warnings));
   }
+  if (codes.length > 0 || kept.allowed.length > 0) {
+    lines.push(`${'fault'.padEnd(width)}  errors  warnings  meaning`);
+  }
+  for (const code of codes.sort()) {
+    const counts = summary.byCode[code] ?? { errors: 0, warnings: 0 };
+    lines.push(row(code, counts.errors, counts.warnings, FAULTS[code]));
+  }
+  if (codes.length > 0) lines.push(row('total', summary.errors, summary.warnings));
   // Allowed findings and skipped URLs close the table, each rule with the reason given for it.
   for (const rule of kept.allowed) {
-    const what = [rule.code, rule.pointer, rule.document].filter(Boolean).join(' at ');
+    const what =
+      (rule.code ?? 'any fault') +
+      (rule.pointer === undefined ? '' : ` at ${rule.pointer}`) +
+      (rule.document === undefined ? '' : ` in ${rule.document}`);
     lines.push(row('allowed', rule.errors, rule.warnings, `${safe(what)}: ${safe(rule.reason)}`));
   }
   for (const { pattern, urls } of kept.skipped) {
-    lines.push(
-      `${'skipped'.padEnd(width)}  ${number.format(urls)} URLs not asked: ${safe(pattern)}`,
-    );
+    const count = `${number.format(urls)} ${urls === 1 ? 'URL' : 'URLs'}`;
+    lines.push(`${'skipped'.padEnd(width)}  ${count} not asked: ${safe(pattern)}`);
   }
   lines.push(
     `Checked ${number.format(result.documents)} documents and ${number.format(timing.stats.urls)} URLs ` +
