@@ -7,9 +7,9 @@ const { join, relative, resolve, sep } = require('node:path');
 
 const root = join(__dirname, '..', '..');
 const srcDir = join(root, 'src') + sep;
-const outDir = join(__dirname, 'dist');
-const BUNDLE = join(outDir, 'cli.js');
-const MANIFEST = join(outDir, 'inputs.json');
+const DIST = join(__dirname, 'dist');
+const BUNDLE = 'cli.js';
+const MANIFEST = 'inputs.json';
 
 /** The same rule as the source loader's: only plain modules may come in from the app. */
 const FORBIDDEN = /^(react|react-native|expo(-[a-z-]+)?|@expo\/.*|@react-navigation\/.*)(\/|$)/;
@@ -23,11 +23,11 @@ function stamp(file) {
 }
 
 /** The compiled checker's path when every file it was made from is as it was; else null. */
-function fresh() {
+function fresh(outDir = DIST) {
   let inputs;
   try {
-    inputs = JSON.parse(readFileSync(MANIFEST, 'utf8')).inputs;
-    statSync(BUNDLE);
+    inputs = JSON.parse(readFileSync(join(outDir, MANIFEST), 'utf8')).inputs;
+    statSync(join(outDir, BUNDLE));
   } catch {
     return null;
   }
@@ -40,7 +40,7 @@ function fresh() {
     }
     if (now[0] !== mtimeMs || now[1] !== size) return null;
   }
-  return BUNDLE;
+  return join(outDir, BUNDLE);
 }
 
 const appModulesOnly = {
@@ -69,10 +69,12 @@ const appModulesOnly = {
 };
 
 /** Compiles the checker; returns the bundle's path. Writes whole files only, then renames. */
-async function build() {
+async function build(outDir = DIST, entry = join(__dirname, 'cli.ts')) {
+  const bundle = join(outDir, BUNDLE);
+  const manifest = join(outDir, MANIFEST);
   const esbuild = require('esbuild');
   const result = await esbuild.build({
-    entryPoints: [join(__dirname, 'cli.ts')],
+    entryPoints: [entry],
     absWorkingDir: root,
     bundle: true,
     platform: 'node',
@@ -87,7 +89,7 @@ async function build() {
     sourcemap: 'inline',
     sourcesContent: false,
     plugins: [appModulesOnly],
-    outfile: BUNDLE,
+    outfile: bundle,
   });
   const inputs = {};
   for (const file of [...Object.keys(result.metafile.inputs), ...SETTINGS]) {
@@ -98,11 +100,11 @@ async function build() {
   // Each run writes its own temporary files: tests start many commands at once.
   const tmp = `.${process.pid}.${Date.now()}.tmp`;
   const [output] = result.outputFiles;
-  writeFileSync(BUNDLE + tmp, output.contents);
-  renameSync(BUNDLE + tmp, BUNDLE);
-  writeFileSync(MANIFEST + tmp, JSON.stringify({ inputs }));
-  renameSync(MANIFEST + tmp, MANIFEST);
-  return BUNDLE;
+  writeFileSync(bundle + tmp, output.contents);
+  renameSync(bundle + tmp, bundle);
+  writeFileSync(manifest + tmp, JSON.stringify({ inputs }));
+  renameSync(manifest + tmp, manifest);
+  return bundle;
 }
 
 /**
