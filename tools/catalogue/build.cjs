@@ -120,7 +120,14 @@ async function loadChecker() {
       require('./loader.cjs');
       return require('./cli.ts');
     }
-    bundle = await build();
+    try {
+      bundle = await build();
+    } catch (error) {
+      // An installed copy in a folder this user may not write: run the sources as they are.
+      if (!['EACCES', 'EPERM', 'EROFS'].includes(error.code)) throw error;
+      require('./loader.cjs');
+      return require('./cli.ts');
+    }
   }
   return require(bundle);
 }

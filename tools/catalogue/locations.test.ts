@@ -33,6 +33,16 @@ describe('where a pointer stands in a document', () => {
     expect(locate(TEXT, [pointer]).get(pointer)).toEqual({ line, column });
   });
 
+  it('locates a document nested deeper than the parser can follow as far as it reads', () => {
+    const deep = `{\n  "dashboard": [\n${'['.repeat(200_000)}${']'.repeat(200_000)}]}`;
+    expect(locate(deep, ['/dashboard/0/1', '/dashboard'])).toEqual(
+      new Map([
+        ['/dashboard/0/1', { line: 3, column: 1 }],
+        ['/dashboard', { line: 2, column: 3 }],
+      ]),
+    );
+  });
+
   it('locates a text that is not JSON as far as it reads', () => {
     expect(locate('{\n  "dashboard": [\n    {"title": ', ['/dashboard/0/title'])).toEqual(
       new Map([['/dashboard/0/title', { line: 3, column: 6 }]]),

@@ -44,17 +44,23 @@ export function locate(text: string, pointers: Iterable<string>): Map<string, Po
       mark(pointer(...steps), line, character);
     }
   };
-  visit(
-    text,
-    {
-      onObjectBegin: element,
-      onArrayBegin: element,
-      onLiteralValue: (_value, ...rest) => element(...rest),
-      onObjectProperty: (property, _offset, _length, line, character, path) =>
-        mark(pointer(...path(), property), line, character),
-    },
-    { disallowComments: true },
-  );
+  try {
+    visit(
+      text,
+      {
+        onObjectBegin: element,
+        onArrayBegin: element,
+        onLiteralValue: (_value, ...rest) => element(...rest),
+        onObjectProperty: (property, _offset, _length, line, character, path) =>
+          mark(pointer(...path(), property), line, character),
+      },
+      { disallowComments: true },
+    );
+  } catch (error) {
+    // The parser recurses: arrays nested deeper than the stack allows end the reading there,
+    // and what lies past that point gets the place of what holds it.
+    if (!(error instanceof RangeError)) throw error;
+  }
   const positions = new Map<string, Position>();
   for (const at of pointers) {
     const place = ancestry(at)
