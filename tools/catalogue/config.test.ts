@@ -152,6 +152,16 @@ describe('a check with a config file', () => {
     expect(code).toBe(2);
   });
 
+  it.each([
+    [{}, ['--format', 'xml'], '--format takes text, json, github, junit, sarif, not "xml"'],
+    [{}, ['--json', '--format', 'text'], '--json is short for --format json, not --format text'],
+    [{ format: 'html' }, [], '--format takes text, json, github, junit, sarif, not "html"'],
+  ])('with %j in the file and %j refuses the format: %s', async (config, args, message) => {
+    const { code, stderr } = await runIn(withConfig(config), 'check', server.url, ...args);
+    expect(stderr).toBe(`${message}\n`);
+    expect(code).toBe(2);
+  });
+
   it('takes its numbers from the file, and the command line over them', async () => {
     const dir = withConfig({ concurrency: 0 });
     const fromFile = await runIn(dir, 'check', server.url);
