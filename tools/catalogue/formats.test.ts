@@ -132,7 +132,8 @@ it('--format sarif writes a log that its schema validates, each result on its li
   const { code, stdout } = await check('--format', 'sarif');
   expect(code).toBe(1);
   const log = JSON.parse(stdout);
-  // The OASIS schema as published in draft-04 terms: the same constraints read by draft-07.
+  // The OASIS schema (sarif-2.1.0-rtm.5, as @microsoft/jest-sarif ships it) in draft-04 terms:
+  // the same constraints read by draft-07.
   const {
     $schema: _draft,
     id,
