@@ -1,6 +1,8 @@
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import { quoted } from './wording';
+
 /** A body compressed in a way the app's platform does not decode, or too large once decoded. */
 export class EncodingError extends Error {
   /** The body decodes to more than the limit it was decoded within. */
@@ -48,9 +50,7 @@ export async function decodeBody(body: Buffer, header: string, limit: number): P
   for (const coding of codings.reverse()) {
     const decoder = DECODERS[coding];
     if (!decoder) {
-      throw new EncodingError(
-        `is compressed as ${JSON.stringify(coding)}, which the app cannot decode`,
-      );
+      throw new EncodingError(`is compressed as ${quoted(coding)}, which the app cannot decode`);
     }
     try {
       decoded = await decoder(decoded, { maxOutputLength: limit });
