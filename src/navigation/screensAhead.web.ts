@@ -1,0 +1,43 @@
+import { onReconnect } from '@/platform/reconnect';
+
+import { loadScreenAhead, screensNotLoaded } from './lazyScreen';
+import { loadInTurn } from './loadInTurn';
+
+type Connection = { saveData?: boolean };
+
+/** The browser asks pages to spare the network (a data saver, a metered plan). */
+function savesData(): boolean {
+  return (navigator as Navigator & { connection?: Connection }).connection?.saveData === true;
+}
+
+function atIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+}
+
+/**
+ * Fetches the code of every screen that loads when first opened, once `firstRows` has
+ * settled: one file at a time, each at an idle moment, so that a screen opened after the
+ * network has gone still has its own frame and its own error view. The app's loader adds a
+ * script element, which the browser fetches at low priority. Nothing is fetched while the
+ * browser asks to save data. Returns the stop.
+ */
+export function fetchScreensAhead(firstRows: Promise<void>): () => void {
+  let stop = () => {};
+  let stopped = false;
+  firstRows.then(() => {
+    if (stopped || savesData()) return;
+    const loads = screensNotLoaded().map(
+      (route) => () => (savesData() ? Promise.resolve() : loadScreenAhead(route)),
+    );
+    stop = loadInTurn(loads, { idle: atIdle, reconnect: (run) => onReconnect(() => run()) });
+  });
+  return () => {
+    stopped = true;
+    stop();
+  };
+}
