@@ -24,7 +24,9 @@ function screenFailing(failures: number) {
     async () => {
       asked += 1;
       if (asked <= failures) throw new TypeError('Failed to fetch');
-      return ({ route }: Props) => <Text>{`Index of ${route.params.name}`}</Text>;
+      return function Index({ route }: Props) {
+        return <Text>{`Index of ${route.params.name}`}</Text>;
+      };
     },
     ({ route }) => ({ title: route.params.name, centred: true }),
   );

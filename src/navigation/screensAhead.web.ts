@@ -10,13 +10,24 @@ function savesData(): boolean {
   return (navigator as Navigator & { connection?: Connection }).connection?.saveData === true;
 }
 
+/**
+ * The shortest idle time a load starts in. A browser that has frames to draw (a scroll, an
+ * animation) is idle only in the gaps between them, of less than a frame; a load, whose file
+ * runs when it arrives, waits for the page to be quiet instead.
+ */
+const QUIET_MS = 40;
+
 function atIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run);
-    return () => cancelIdleCallback(id);
+  if (typeof requestIdleCallback !== 'function') {
+    const id = setTimeout(run, 200);
+    return () => clearTimeout(id);
   }
-  const id = setTimeout(run, 200);
-  return () => clearTimeout(id);
+  let id = 0;
+  const wait = () => {
+    id = requestIdleCallback((deadline) => (deadline.timeRemaining() >= QUIET_MS ? run() : wait()));
+  };
+  wait();
+  return () => cancelIdleCallback(id);
 }
 
 /**
