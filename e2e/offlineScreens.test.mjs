@@ -49,6 +49,8 @@ test('Once the app has started and sat idle, a player, the naat tracks and the Q
           .filter((entry) => new RegExp(source).test(entry.name) && entry.responseEnd > 0)
           .length === count,
       [SCREEN_CODE.source, SCREEN_FILES],
+      // Not at every frame: a page that draws frames on end is not idle.
+      { polling: 250 },
     );
     // In the background: after the first row, one file at a time.
     const files = await screenFiles(page);

@@ -13,18 +13,24 @@ function savesData(): boolean {
 /**
  * The shortest idle time a load starts in. A browser that has frames to draw (a scroll, an
  * animation) is idle only in the gaps between them, of less than a frame; a load, whose file
- * runs when it arrives, waits for the page to be quiet instead.
+ * runs when it arrives, waits for the page to be quiet instead, or, on a page that never
+ * quiets (an endless animation), takes the next gap after 10 s.
  */
 const QUIET_MS = 40;
+const QUIET_WAIT_MS = 10_000;
 
 function atIdle(run: () => void): () => void {
   if (typeof requestIdleCallback !== 'function') {
     const id = setTimeout(run, 200);
     return () => clearTimeout(id);
   }
+  const since = Date.now();
   let id = 0;
   const wait = () => {
-    id = requestIdleCallback((deadline) => (deadline.timeRemaining() >= QUIET_MS ? run() : wait()));
+    id = requestIdleCallback((deadline) => {
+      if (deadline.timeRemaining() >= QUIET_MS || Date.now() - since >= QUIET_WAIT_MS) run();
+      else wait();
+    });
   };
   wait();
   return () => cancelIdleCallback(id);
