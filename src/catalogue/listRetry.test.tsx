@@ -94,7 +94,7 @@ it('one request at a time: returns of the network while one is on its way add no
   await server.reopen();
   device.reconnect('online');
   await waitFor(() => expect(server.hits(HOME)).toBe(1));
-  for (const cause of ['online', 'foreground', 'online', 'foreground']) {
+  for (const cause of ['online', 'foreground', 'online', 'foreground'] as const) {
     device.reconnect(cause);
     await pause(100);
   }
