@@ -16,3 +16,8 @@ export function reconnect(cause: ReconnectCause = 'online'): void {
 export function listening(): number {
   return listeners.size;
 }
+
+/** Forgets every listener: the leftovers of a test that did not release what it made. */
+export function forgetListeners(): void {
+  listeners.clear();
+}
