@@ -161,6 +161,27 @@ describe('a page image that could not be loaded', () => {
     expect(device.listening()).toBe(0);
   });
 
+  it('of the page being read is asked for again after 1 s, then 2 s, …', () => {
+    jest.useFakeTimers();
+    try {
+      openViewer(2);
+      const first = imageOf('p3.png');
+      act(() => first.props.onError({ error: 'no answer' }));
+      act(() => jest.advanceTimersByTime(999));
+      expect(imageOf('p3.png')).toBe(first);
+      act(() => jest.advanceTimersByTime(1));
+      const second = imageOf('p3.png');
+      expect(second).not.toBe(first);
+      act(() => second.props.onError({ error: 'no answer' }));
+      act(() => jest.advanceTimersByTime(1999));
+      expect(imageOf('p3.png')).toBe(second);
+      act(() => jest.advanceTimersByTime(1));
+      expect(imageOf('p3.png')).not.toBe(second);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('is asked for again when its page becomes the one being read; a page that loaded is not', () => {
     const SIZE = { width: 390, height: 700 };
     const pages = (reading: number) => (
