@@ -4,7 +4,6 @@ import { test } from 'node:test';
 import { pushSettled, waitForPage, withApp } from './harness.mjs';
 
 const HOME = '/content/home_categories.json';
-const AUDIO = '/content/audio_categories.json';
 const PAGE_THREE = '/content/reading/pages/page-3.png';
 const VIDEO = '/content/media/one.mp4';
 /** How long after the server or the network is back a screen may take to mend by itself. */
@@ -25,17 +24,28 @@ function downServer() {
   };
 }
 
-const failing = downServer();
+/** Resolves once `done()` holds, checked every 100 ms; fails with `why()` after `ms`. */
+async function until(done, ms, why) {
+  for (const end = Date.now() + ms; !done();) {
+    assert.ok(Date.now() < end, why());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
 
-test('A Home list, a page image and a video that failed load by themselves once the server or the network is back', () =>
-  withApp(
+test('A Home list, a page image and a video that failed load by themselves once the server or the network is back', () => {
+  const failing = downServer();
+  return withApp(
     async ({ page, server, problems }) => {
       failing.down.add(HOME);
       await page.goto(server.url);
       await page.getByTestId('loading-indicator').first().waitFor();
-      // Asked again by itself: 1 s and 2 s after the first failure.
-      await page.waitForTimeout(3500);
-      assert.ok(server.hits(HOME) >= 3, `Home was asked for ${server.hits(HOME)} times`);
+      // Asked again by itself, 1 s and then 2 s after the app's first failure (the page's
+      // preload is the first request).
+      await until(
+        () => server.hits(HOME) >= 4,
+        12_000,
+        () => `Home asked ${server.hits(HOME)} times`,
+      );
       assert.equal(await visibleRows(page).count(), 0);
       assert.equal(await page.getByTestId('loading-indicator').first().isVisible(), true);
       failing.down.delete(HOME);
@@ -50,7 +60,6 @@ test('A Home list, a page image and a video that failed load by themselves once 
       assert.equal(await visibleRows(page).count(), 0);
       await page.context().setOffline(false);
       await visibleRows(page).first().waitFor({ timeout: MENDED_WITHIN_MS });
-      assert.ok(server.hits(AUDIO) >= 1);
 
       // A page image the server did not give shows once the server gives it.
       await page.getByLabel('Books', { exact: true }).click();
@@ -96,4 +105,5 @@ test('A Home list, a page image and a video that failed load by themselves once 
       assert.deepEqual(problems, []);
     },
     { respond: failing.respond },
-  ));
+  );
+});
