@@ -101,6 +101,7 @@ export function MyPageView({ route }: Props) {
         label={`Page ${index + 1}`}
         page={size}
         load={Math.abs(index - reading) <= 1}
+        current={index === reading}
         onDrag={(translationX, velocityX) =>
           turnTo(pageAfterDrag(reading, count, { translationX, velocityX, pageWidth: size.width }))
         }
