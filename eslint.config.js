@@ -18,6 +18,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*'],
+    // tools/catalogue/dist holds the compiled checker, made at install.
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'tools/catalogue/dist/*'],
   },
 ]);

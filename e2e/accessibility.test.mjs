@@ -234,8 +234,8 @@ test('Keyboard: Tab in reading order with a ring, Enter and Space press, Escape 
   withApp(async ({ page, server, problems }) => {
     await page.goto(server.url);
     await page.getByTestId('catalogue-row').nth(6).waitFor();
-    // Screen readers pronounce the Arabic-script title as Arabic, the page stays en-US.
-    assert.equal(await page.getByText('نعت شریف', { exact: true }).getAttribute('lang'), 'ar');
+    // Screen readers pronounce the Urdu title as Urdu, the page stays en-US.
+    assert.equal(await page.getByText('نعت شریف', { exact: true }).getAttribute('lang'), 'ur');
     assert.equal(await page.getByText('Series', { exact: true }).getAttribute('lang'), null);
     // The row that opens nothing ("Unknown Type") is passed by.
     assert.deepEqual(await tabStops(page, 10), [

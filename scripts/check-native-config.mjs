@@ -14,6 +14,7 @@ const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
 const skAdNetworkIds = require('../plugins/skAdNetworkIds.json');
 const adTestIds = require('../src/config/adTestIds.json');
+const metaMediation = require('../plugins/withMetaMediation.js');
 
 const root = join(import.meta.dirname, '..');
 const android = join(root, 'android');
@@ -78,8 +79,13 @@ function checks({ androidAppId, iosAppId }) {
       ),
     ],
     [
-      "Android: Meta's AdMob mediation adapter",
-      /^\s*implementation\("com\.google\.ads\.mediation:facebook:[0-9.]+"\)/m.test(gradle),
+      `Android: Meta's AdMob mediation adapter, pinned at ${metaMediation.ANDROID_ADAPTER.version}`,
+      gradle
+        .split('\n')
+        .some(
+          (line) =>
+            line.trim() === metaMediation.androidDependency(metaMediation.ANDROID_ADAPTER.version),
+        ) && (gradle.match(/com\.google\.ads\.mediation:facebook:/g) ?? []).length === 1,
     ],
     ['Android: portrait only', /android:screenOrientation="portrait"/.test(manifest)],
     ['Android: right-to-left layout off', /android:supportsRtl="false"/.test(manifest)],
@@ -91,6 +97,10 @@ function checks({ androidAppId, iosAppId }) {
         existsSync(join(android, 'app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')),
     ],
     ['iOS: the ad app id', info.GADApplicationIdentifier === iosAppId],
+    [
+      "iOS: Meta's AdMob mediation adapter pod",
+      new RegExp(`^\\s*pod '${metaMediation.IOS_POD}'`, 'm').test(podfile),
+    ],
     [
       "iOS: the ad network's SKAdNetwork items",
       networks.includes('cstr6suwn9.skadnetwork') &&
@@ -144,6 +154,20 @@ function prebuild(env, expected) {
     rmSync(ios, { recursive: true, force: true });
   }
 }
+
+// The Android adapter is pinned for one Google Mobile Ads SDK; an upgrade of the ad library that
+// brings another must not leave it behind unnoticed. (The library's build.gradle reads the SDK
+// version from the same field.)
+const adLibrary = JSON.parse(
+  readFileSync(
+    join(root, 'node_modules', 'react-native-google-mobile-ads', 'package.json'),
+    'utf8',
+  ),
+);
+const pinMismatch = metaMediation.androidPinMismatch(
+  adLibrary.sdkVersions?.android?.googleMobileAds,
+);
+if (pinMismatch !== null) throw new Error(pinMismatch);
 
 // app.json would be merged under app.config.ts by some tools and dropped by others.
 if (existsSync(join(root, 'app.json'))) {

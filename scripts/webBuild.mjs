@@ -79,7 +79,8 @@ export async function buildWeb(outDir, settings = {}, { force = false } = {}) {
   console.log(`Building the web app into ${outDir} (a minute or so the first time) …`);
   const started = Date.now();
   // On a terminal the bundler draws its own progress bar; elsewhere (CI, a log) it prints a
-  // line per stage, and its list of every file written is left out.
+  // line per stage, its list of every file written is left out, and a line every 5 s says
+  // that the build goes on.
   const terminal = Boolean(process.stdout.isTTY);
   const childEnv = {
     ...process.env,
@@ -93,17 +94,21 @@ export async function buildWeb(outDir, settings = {}, { force = false } = {}) {
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     { cwd: root, stdio: ['ignore', terminal ? 'inherit' : 'pipe', 'inherit'], env: childEnv },
   );
+  let stopBeat = () => {};
   if (!terminal) {
     const lines = createInterface({ input: child.stdout });
     const keep = stageFilter();
+    let stage = 'bundling';
     lines.on('line', (line) => {
       if (keep(line)) console.log(line);
+      if (/\bBundled\b/.test(line)) stage = 'writing the export';
     });
+    stopBeat = heartbeat(started, () => stage);
   }
   const status = await new Promise((resolve, reject) => {
     child.on('error', reject);
     child.on('close', resolve);
-  });
+  }).finally(() => stopBeat());
   if (status !== 0) throw new Error(`The web build failed (exit ${status}).`);
   const env = buildEnvironment(settings);
   // The export read the project's .env files itself; the shell's bundle is given them.
@@ -144,6 +149,22 @@ async function renderShell(env) {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** How often a build whose output is not a terminal says that it is still at work. */
+export const HEARTBEAT_MS = 5000;
+
+/**
+ * Off a terminal the bundler shows no progress at all until it is done (its bar is drawn only
+ * on a terminal), so a log would stay silent for the half minute of bundling: a line every
+ * 5 s says which stage the build is at and for how long it has run.
+ */
+function heartbeat(started, stage) {
+  const timer = setInterval(() => {
+    const seconds = Math.round((Date.now() - started) / 1000);
+    console.log(`… still building the web app (${stage()}), ${seconds} s so far`);
+  }, HEARTBEAT_MS);
+  return () => clearInterval(timer);
 }
 
 /** Drops the lists of files the bundler wrote ("› Assets (17):" up to the next blank line). */

@@ -1,10 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DocumentContract } from '@/catalogue/documents';
-import type { Route } from '@/navigation/routes';
+import * as rootStack from '@/navigation/rootStack';
+import type { PushedScreen, Route } from '@/navigation/routes';
 
 import type { ContentServer } from './contentServer';
 import { extremeDocuments, holdsArray, hostileDocument, type Hints } from './hostileDocuments';
@@ -29,6 +31,12 @@ export type CorpusScreen = {
   open?: () => void;
   /** Tapped on the first row, when there is one: the screen's own row action. */
   tapFirstRow?: boolean;
+  /**
+   * What a tap on a first row that opens something leads to: the screen it pushes, any one
+   * screen (a tab's rows open several kinds), or the player bar of a track list. A row that
+   * opens nothing leads nowhere. Checked on every document whose list has a row.
+   */
+  tapLeadsTo?: PushedScreen | 'a screen' | 'the player bar';
 };
 
 /** A pushed screen alone on the root stack, as a row would push it. */
@@ -47,9 +55,34 @@ const POLL = { interval: 10 };
 const logged = () => (console.log as jest.Mock).mock.calls.map((call) => String(call[0]));
 
 /**
+ * Taps `row` and checks where it led: a row that says it opens something (a button) pushes
+ * one screen, the one `leadsTo` names, or shows the player bar; a row that opens nothing
+ * pushes nothing and shows no bar.
+ */
+function tapLeadsWhereItSays(row: ReactTestInstance, leadsTo: CorpusScreen['tapLeadsTo']) {
+  const opens = row.props.accessibilityRole === 'button';
+  const pushes = jest.spyOn(rootStack, 'openOnRootStack');
+  try {
+    fireEvent.press(row);
+    if (leadsTo === undefined) return;
+    if (leadsTo === 'the player bar') {
+      expect(screen.queryByTestId('audio-player-bar') !== null).toBe(opens);
+      expect(pushes).not.toHaveBeenCalled();
+      return;
+    }
+    const screens = pushes.mock.calls.map(([route]) => route.screen);
+    if (!opens) expect(screens).toEqual([]);
+    else if (leadsTo === 'a screen') expect(screens).toHaveLength(1);
+    else expect(screens).toEqual([leadsTo]);
+  } finally {
+    pushes.mockRestore();
+  }
+}
+
+/**
  * Serves each document of the corpus in turn and draws the screen against it: it ends with
  * its loading indicator (and a debug line saying why) or with its list, shows no render-error
- * fallback, and a tap on its first row throws nothing. An unhandled rejection fails the test
+ * fallback, and a tap on its first row throws nothing and leads where the row says. An unhandled rejection fails the test
  * that jest is running, so it fails the property too.
  */
 export async function survivesCorpus(server: ContentServer, target: CorpusScreen) {
@@ -76,7 +109,7 @@ export async function survivesCorpus(server: ContentServer, target: CorpusScreen
         expect(screen.getByTestId('loading-indicator')).toBeTruthy();
       }
       const rows = screen.queryAllByTestId('catalogue-row');
-      if (target.tapFirstRow && rows[0]) fireEvent.press(rows[0]);
+      if (target.tapFirstRow && rows[0]) tapLeadsWhereItSays(rows[0], target.tapLeadsTo);
       expect(screen.queryByTestId('screen-error')).toBeNull();
       expect(logged().filter((line) => line.startsWith('Render error'))).toEqual([]);
     } finally {

@@ -30,6 +30,7 @@ const ALLOWED: ConsentState = {
   phase: 'gathered',
   canRequestAds: true,
   privacyOptionsRequired: false,
+  sdkStarted: true,
 };
 const consentWatchers = new Set<() => void>();
 

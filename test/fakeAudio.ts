@@ -19,7 +19,7 @@ export class FakePlayer {
   private repeat = false;
   private listener: Listener | undefined;
 
-  constructor(readonly src: string) {
+  constructor(public src: string) {
     this.id = String(players.length);
     players.push(this);
     audioLog.push(`make player ${src}`);
@@ -50,6 +50,12 @@ export class FakePlayer {
   pause() {
     this.playing = false;
     audioLog.push(`pause ${this.src}`);
+  }
+  /** Loads `source` in place of the stream it had, paused. */
+  replace(source: string) {
+    this.src = source;
+    this.playing = false;
+    audioLog.push(`replace ${source}`);
   }
   seekTo(seconds: number) {
     this.currentTime = seconds;

@@ -31,9 +31,13 @@ export const sdk = {
   initializeCalls: 0,
   /** Made to fail at the call, as a start without a network does. */
   initializeError: null as Error | null,
+  /** Set, the start settles only when the test calls `finishInitialize`. */
+  holdInitialize: false,
+  finishInitialize: () => {},
   interstitials: [] as FakeInterstitialAd[],
   nativeRequests: [] as Array<{
     adUnitId: string;
+    options: unknown;
     resolve: (ad: FakeNativeAd) => void;
     reject: (error: Error) => void;
   }>,
@@ -48,6 +52,8 @@ export const sdk = {
     this.consentCalls.length = 0;
     this.initializeCalls = 0;
     this.initializeError = null;
+    this.holdInitialize = false;
+    this.finishInitialize = () => {};
     this.interstitials.length = 0;
     this.nativeRequests.length = 0;
   },
@@ -58,7 +64,11 @@ export default function mobileAds() {
     initialize: () => {
       sdk.log.push('initialize');
       sdk.initializeCalls += 1;
-      return sdk.initializeError ? Promise.reject(sdk.initializeError) : Promise.resolve([]);
+      if (sdk.initializeError) return Promise.reject(sdk.initializeError);
+      if (!sdk.holdInitialize) return Promise.resolve([]);
+      return new Promise((resolve) => {
+        sdk.finishInitialize = () => resolve([]);
+      });
     },
   };
 }
@@ -127,6 +137,8 @@ export class FakeInterstitialAd {
 export const InterstitialAd = FakeInterstitialAd;
 
 export type FakeNativeAd = {
+  /** Set by `destroy`, as the SDK's own ad keeps it: its native side is gone. */
+  destroyed: boolean;
   headline: string;
   body: string;
   advertiser: string | null;
@@ -136,21 +148,32 @@ export type FakeNativeAd = {
 };
 
 export function nativeAd(headline: string): FakeNativeAd {
-  return {
+  const ad: FakeNativeAd = {
+    destroyed: false,
     headline,
     body: `${headline}: the body text`,
     advertiser: 'Advertiser',
     callToAction: 'Install',
     icon: { url: 'https://ads.example/icon.png' },
-    destroy: jest.fn(),
+    destroy: jest.fn(() => {
+      ad.destroyed = true;
+    }),
   };
+  return ad;
+}
+
+export enum NativeAdChoicesPlacement {
+  TOP_LEFT = 0,
+  TOP_RIGHT = 1,
+  BOTTOM_RIGHT = 2,
+  BOTTOM_LEFT = 3,
 }
 
 export const NativeAd = {
-  createForAdRequest(adUnitId: string) {
+  createForAdRequest(adUnitId: string, options?: unknown) {
     sdk.log.push('native ad request');
     return new Promise<FakeNativeAd>((resolve, reject) => {
-      sdk.nativeRequests.push({ adUnitId, resolve, reject });
+      sdk.nativeRequests.push({ adUnitId, options, resolve, reject });
     });
   },
 };
@@ -163,8 +186,13 @@ export const NativeAssetType = {
   ICON: 'icon',
 } as const;
 
+/**
+ * The SDK's view finds its ad by id in the native side's registry; a destroyed ad is no longer
+ * there, and the view would show texts that no ad is bound to. Drawing one fails the test.
+ */
 export function NativeAdView(props: ViewProps & { nativeAd: FakeNativeAd; children: ReactNode }) {
-  const { nativeAd: _ad, ...view } = props;
+  const { nativeAd: ad, ...view } = props;
+  if (ad.destroyed) throw new Error(`NativeAdView drew the destroyed ad "${ad.headline}"`);
   return <View testID="native-ad-view" {...view} />;
 }
 

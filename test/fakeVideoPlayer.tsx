@@ -11,6 +11,10 @@ export class FakeVideoPlayer {
   play = jest.fn();
   pause = jest.fn();
   release = jest.fn();
+  replaceAsync = jest.fn((source: unknown) => {
+    this.source = source;
+    return Promise.resolve();
+  });
   private listeners = new Map<string, Set<Listener>>();
 
   constructor(public source: unknown) {}

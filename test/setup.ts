@@ -17,6 +17,10 @@ jest.mock('expo-font', () => ({
 jest.mock('@/ads/adSdk', () => jest.requireActual('./fakeAdSdk'));
 jest.mock('@/ads/NativeAdSlot', () => ({ NativeAdSlot: () => null }));
 
+// The network's state is the native layer's; here it never changes (the screens that follow it
+// are tested with test/fakeReconnect.ts).
+jest.mock('expo-network', () => ({ addNetworkStateListener: () => ({ remove: () => {} }) }));
+
 // Orientation is a device service; the full-screen ad hook is watched by the tests that tap.
 jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn() }));
 jest.mock('@/ads/showFbFullScreenAds', () => ({ showFbFullScreenAds: jest.fn() }));

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import {
   NativeAd,
+  NativeAdChoicesPlacement,
   NativeAdView,
   NativeAsset,
   NativeAssetType,
@@ -13,7 +14,9 @@ import { colours, fonts } from '@/ui/theme';
 import type { NativeAdLook, NativeAdSlotProps } from './NativeAdSlot.types';
 import {
   ACTION_HEIGHT,
+  AD_BADGE_MIN,
   AD_PADDING,
+  ADCHOICES_CLEARANCE,
   BODY_HEIGHT,
   GAP,
   HEADER_HEIGHT,
@@ -34,21 +37,32 @@ const LIST_LOOK: NativeAdLook = {
 type Phase = { kind: 'loading' } | { kind: 'shown'; ad: NativeAd } | { kind: 'failed' };
 
 /**
- * A Google Mobile Ads native ad laid out full size: icon, headline and advertiser, the media,
- * the body (where there is room for it beside the media's minimum size) and the call to
- * action. The SDK has no ready-made template for React Native, so the layout is ours, sized
- * once the view knows its size. Each slot requests its own ad, once consent allows ads, and
- * releases it when the row goes away; where consent refuses ads the slot stays blank.
+ * A Google Mobile Ads native ad laid out full size: the "Ad" badge, icon, headline and
+ * advertiser, the media, the body (where there is room for it beside the media's minimum size)
+ * and the call to action. The SDK has no ready-made template for React Native, so the layout is
+ * ours, sized once the view knows its size. Each slot requests its own ad, once consent allows
+ * ads, and releases it when the row goes away or consent is withdrawn; where consent refuses
+ * ads the slot stays blank.
  */
 export function NativeAdSlot({ adUnitId, look = LIST_LOOK }: NativeAdSlotProps) {
-  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   const allowed = useAdsAllowed();
+  if (allowed === 'refused') return <View style={styles.fill} />;
+  if (allowed === 'waiting') return <Loading look={look} />;
+  // Each time ads are allowed again the request starts over in a new element, so the ad that
+  // the last one destroyed cannot be drawn while the next is on its way.
+  return <RequestedAd key={adUnitId} adUnitId={adUnitId} look={look} />;
+}
+
+/** The SDK draws its AdChoices icon in this corner; the "Ad" badge takes the opposite one. */
+const AD_REQUEST_OPTIONS = { adChoicesPlacement: NativeAdChoicesPlacement.TOP_RIGHT };
+
+function RequestedAd({ adUnitId, look }: { adUnitId: string; look: NativeAdLook }) {
+  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
 
   useEffect(() => {
-    if (allowed !== 'allowed') return;
     let current = true;
     let loaded: NativeAd | null = null;
-    NativeAd.createForAdRequest(adUnitId).then(
+    NativeAd.createForAdRequest(adUnitId, AD_REQUEST_OPTIONS).then(
       (ad) => {
         if (!current) {
           ad.destroy();
@@ -65,18 +79,19 @@ export function NativeAdSlot({ adUnitId, look = LIST_LOOK }: NativeAdSlotProps) 
       current = false;
       loaded?.destroy();
     };
-  }, [adUnitId, allowed]);
+  }, [adUnitId]);
 
-  if (phase.kind === 'failed' || allowed === 'refused') return <View style={styles.fill} />;
-  if (phase.kind === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={look.indicator} />
-      </View>
-    );
-  }
-
+  if (phase.kind === 'failed') return <View style={styles.fill} />;
+  if (phase.kind === 'loading') return <Loading look={look} />;
   return <ShownAd ad={phase.ad} look={look} />;
+}
+
+function Loading({ look }: { look: NativeAdLook }) {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator color={look.indicator} />
+    </View>
+  );
 }
 
 function ShownAd({ ad, look }: { ad: NativeAd; look: NativeAdLook }): ReactElement {
@@ -90,6 +105,7 @@ function ShownAd({ ad, look }: { ad: NativeAd; look: NativeAdLook }): ReactEleme
       }
     >
       <View style={styles.header}>
+        <Text style={styles.badge}>Ad</Text>
         {ad.icon && (
           <NativeAsset assetType={NativeAssetType.ICON}>
             <Image source={{ uri: ad.icon.url }} style={styles.icon} />
@@ -109,7 +125,6 @@ function ShownAd({ ad, look }: { ad: NativeAd; look: NativeAdLook }): ReactEleme
             </NativeAsset>
           )}
         </View>
-        <Text style={styles.badge}>Ad</Text>
       </View>
       {layout && (
         <NativeMediaView
@@ -149,15 +164,25 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', height: HEADER_HEIGHT },
   icon: { width: HEADER_HEIGHT, height: HEADER_HEIGHT, borderRadius: 4 },
-  headerTexts: { flex: 1, marginHorizontal: 8 },
+  // Clear of the AdChoices icon, which the SDK draws over the top right corner.
+  headerTexts: { flex: 1, marginLeft: 8, marginRight: ADCHOICES_CLEARANCE },
   headline: { fontFamily: fonts.arvoBold, fontSize: 14 },
   small: { fontFamily: fonts.arvo, fontSize: 12 },
+  // AdMob's native ad policy: a badge reading "Ad", at least 15 px each way, at the top.
   badge: {
-    fontSize: 10,
+    alignSelf: 'flex-start',
+    minWidth: AD_BADGE_MIN,
+    minHeight: AD_BADGE_MIN,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+    fontSize: 11,
+    lineHeight: 14,
+    textAlign: 'center',
     color: '#FFFFFF',
     backgroundColor: colours.accent,
-    paddingHorizontal: 4,
     borderRadius: 2,
+    overflow: 'hidden',
+    marginRight: 6,
   },
   media: { alignSelf: 'center', marginTop: GAP },
   body: { height: BODY_HEIGHT, marginTop: GAP },

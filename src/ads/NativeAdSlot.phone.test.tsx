@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { nativeAd, sdk } from '../../test/fakeGoogleMobileAds';
+import { NativeAdChoicesPlacement, nativeAd, sdk } from '../../test/fakeGoogleMobileAds';
 
 import { AdManager } from './AdManager';
-import { MEDIA_MIN } from './nativeAdLayout';
+import { AD_BADGE_MIN, MEDIA_MIN } from './nativeAdLayout';
 import { showNativeAd, VIDEO_AD_BACKGROUND, VIDEO_AD_HEIGHT } from './showNativeAd';
 import { NATIVE_SLOT_HEIGHT, showNativeBannerAd } from './showNativeBannerAd';
 
@@ -84,16 +84,66 @@ it('an ad is released with its row, also one that arrives after the row has gone
 
 describe('consent', () => {
   it('no request while consent is gathered: the indicator shows, then the ad is asked for', () => {
-    fakeAds.consent = { phase: 'gathering', canRequestAds: false, privacyOptionsRequired: false };
+    fakeAds.consent = {
+      phase: 'gathering',
+      canRequestAds: false,
+      privacyOptionsRequired: false,
+      sdkStarted: false,
+    };
     render(showNativeBannerAd());
     expect(sdk.nativeRequests).toHaveLength(0);
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
-    fakeAds.setConsent({ phase: 'gathered', canRequestAds: true });
+    fakeAds.setConsent({ phase: 'gathered', canRequestAds: true, sdkStarted: true });
     expect(sdk.nativeRequests).toHaveLength(1);
   });
 
+  it('no request while the ad SDK starts, though consent allows ads', () => {
+    fakeAds.consent = {
+      phase: 'gathered',
+      canRequestAds: true,
+      privacyOptionsRequired: false,
+      sdkStarted: false,
+    };
+    render(showNativeBannerAd());
+    expect(sdk.nativeRequests).toHaveLength(0);
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    fakeAds.setConsent({ sdkStarted: true });
+    expect(sdk.nativeRequests).toHaveLength(1);
+  });
+
+  it('allowed, refused, allowed again: the slot never draws the ad it destroyed', async () => {
+    const first = drawSlot();
+    const withdrawn = nativeAd('Withdrawn');
+    await act(async () => first.resolve(withdrawn));
+    expect(screen.getByText('Withdrawn')).toBeTruthy();
+
+    fakeAds.setConsent({ canRequestAds: false });
+    expect(withdrawn.destroy).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('native-ad-view')).toBeNull();
+    expect(slotHeight()).toBe(NATIVE_SLOT_HEIGHT);
+
+    // While the new request is out: the indicator, not the old ad (whose view would throw).
+    fakeAds.setConsent({ canRequestAds: true });
+    expect(sdk.nativeRequests).toHaveLength(2);
+    expect(screen.queryByText('Withdrawn')).toBeNull();
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    await act(async () => sdk.nativeRequests[1]!.resolve(nativeAd('Fresh')));
+    expect(screen.getByText('Fresh')).toBeTruthy();
+
+    // And where the new request fails, the slot is blank, not the old ad either.
+    fakeAds.setConsent({ canRequestAds: false });
+    fakeAds.setConsent({ canRequestAds: true });
+    await act(async () => sdk.nativeRequests[2]!.reject(new Error('No fill.')));
+    expect(screen.queryByTestId('native-ad-view')).toBeNull();
+  });
+
   it('where consent refuses ads the slot stays blank at full height and asks for none', () => {
-    fakeAds.consent = { phase: 'gathering', canRequestAds: false, privacyOptionsRequired: false };
+    fakeAds.consent = {
+      phase: 'gathering',
+      canRequestAds: false,
+      privacyOptionsRequired: false,
+      sdkStarted: false,
+    };
     render(showNativeBannerAd());
     fakeAds.setConsent({ phase: 'gathered', canRequestAds: false, privacyOptionsRequired: true });
     expect(sdk.nativeRequests).toHaveLength(0);
@@ -148,4 +198,36 @@ describe('the video page ad', () => {
     expect(console.log).not.toHaveBeenCalled();
     expect(sdk.nativeRequests).toHaveLength(1);
   });
+});
+
+describe('the "Ad" badge and the AdChoices corner', () => {
+  const views: Array<[view: string, draw: () => ReturnType<typeof showNativeAd>]> = [
+    ['a list slot', showNativeBannerAd],
+    ['the video page ad', showNativeAd],
+  ];
+
+  it.each(views)(
+    'in %s: AdChoices asked for at the top right, the badge at least 16 x 16 at the top left',
+    async (_view, draw) => {
+      render(draw());
+      expect(sdk.nativeRequests[0]!.options).toEqual({
+        adChoicesPlacement: NativeAdChoicesPlacement.TOP_RIGHT,
+      });
+      await act(async () => sdk.nativeRequests[0]!.resolve(nativeAd('Quran app')));
+      const badge = StyleSheet.flatten(screen.getByText('Ad').props.style);
+      // Text and padding together: the line and the padding above and below it.
+      expect(badge.lineHeight + 2 * badge.paddingVertical).toBeGreaterThanOrEqual(AD_BADGE_MIN);
+      expect(badge.minHeight).toBeGreaterThanOrEqual(AD_BADGE_MIN);
+      expect(badge.minWidth).toBeGreaterThanOrEqual(AD_BADGE_MIN);
+      expect(badge.fontSize).toBeGreaterThanOrEqual(11);
+      // First in the ad's first row, before the icon and the headline, at the row's top: the
+      // ad's top left corner.
+      const text = screen.getByText('Ad');
+      const header = text.parent!.parent!;
+      expect(header.children[0]).toBe(text.parent);
+      expect(header.parent!.children[0]).toBe(header);
+      expect(StyleSheet.flatten(header.props.style).flexDirection).toBe('row');
+      expect(badge.alignSelf).toBe('flex-start');
+    },
+  );
 });

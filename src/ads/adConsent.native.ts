@@ -7,6 +7,9 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { CONSENT_DEBUG_GEOGRAPHY, CONSENT_TEST_DEVICE_IDS } from '@/config/settings';
+import { nowMicros } from '@/platform/clock';
+import { debugLog } from '@/platform/debugLog';
+import { onReconnect } from '@/platform/reconnect';
 
 import { createConsentGate, type ConsentInfo } from './consentGate';
 
@@ -34,22 +37,22 @@ function read(info: AdsConsentInfo): ConsentInfo {
 /**
  * The one consent gate of the phone app, over the ad SDK's own consent API (Google's User
  * Messaging Platform, a certified consent platform). Its form asks for no tracking
- * permission: the app declares no tracking use, so iOS ads go without the advertising id.
+ * permission: the app declares no tracking, so iOS ads go without the advertising id.
  */
 export const adConsent = createConsentGate(
   {
-    async gather() {
-      await AdsConsent.requestInfoUpdate(consentOptions(__DEV__));
-      return read(await AdsConsent.loadAndShowConsentFormIfRequired());
-    },
-    lastKnown: async () => read(await AdsConsent.getConsentInfo()),
+    // The consent SDK's canRequestAds as the device keeps it from an earlier run.
+    stored: async () => read(await AdsConsent.getConsentInfo()),
+    update: async () => read(await AdsConsent.requestInfoUpdate(consentOptions(__DEV__))),
+    showFormIfRequired: async () => read(await AdsConsent.loadAndShowConsentFormIfRequired()),
     showPrivacyOptionsForm: async () => read(await AdsConsent.showPrivacyOptionsForm()),
   },
-  // The SDK takes its app id from the native configuration (the config plugin in
-  // app.config.ts), so initialising passes nothing.
-  () => {
-    mobileAds()
-      .initialize()
-      .catch(() => {});
+  {
+    // The SDK takes its app id from the native configuration (the config plugin in
+    // app.config.ts), so initialising passes nothing.
+    initialize: () => mobileAds().initialize(),
+    onReconnect,
+    log: debugLog,
+    now: () => nowMicros() / 1000,
   },
 );

@@ -23,6 +23,9 @@ export const adSdk: AdSdk = {
       // are dropped.
       load: () => adConsent.whenAllowed(() => ad.load()),
       show: () => {
+        // An ad loaded under a stored choice that the fresh consent information has since
+        // withdrawn is not shown.
+        if (!adConsent.state().canRequestAds) return;
         // The SDK refuses, by throwing, to show an ad that has not loaded yet: that happens
         // after a close, while the replacement loads. Nothing is shown then.
         try {

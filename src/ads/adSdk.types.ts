@@ -15,8 +15,8 @@ export type Interstitial = {
 
 /**
  * The ad SDK as the app uses it, one implementation per platform. Consent comes first: on
- * phones `initialize` gathers it, and the SDK itself starts, and loads go out, only once it
- * allows ads.
+ * phones `initialize` gathers it, the SDK itself starts only once it allows ads, and loads go
+ * out only once the SDK has started.
  */
 export type AdSdk = {
   initialize(appId: string): void;

@@ -16,6 +16,7 @@ const NO_CONSENT_NEEDED: ConsentState = {
   phase: 'gathered',
   canRequestAds: true,
   privacyOptionsRequired: false,
+  sdkStarted: true,
 };
 
 export const adSdk: AdSdk = {

@@ -19,10 +19,14 @@ it('consent runs while the app draws; only once it allows ads does the SDK start
   // The first Home rows, and the list's ad slot, draw while the consent SDK is still asked.
   await waitFor(() => expect(rows()).toHaveLength(5));
   expect(screen.getAllByTestId('native-ad-slot')).toHaveLength(1);
-  expect(sdk.log).toEqual(['consent requestInfoUpdate']);
+  expect(sdk.log).toEqual(['consent getConsentInfo', 'consent requestInfoUpdate']);
+  // A first launch: nothing stored lets ads go out before the fresh information.
+  await act(async () => sdk.consentCall('getConsentInfo').resolve(consentInfo(false)));
+  expect(sdk.log).toHaveLength(2);
 
   await act(async () => sdk.consentCall('requestInfoUpdate').resolve(consentInfo(false)));
   expect(sdk.log).toEqual([
+    'consent getConsentInfo',
     'consent requestInfoUpdate',
     'consent loadAndShowConsentFormIfRequired',
   ]);
@@ -35,12 +39,12 @@ it('consent runs while the app draws; only once it allows ads does the SDK start
     'ad',
     'Share This App',
   ]);
-  expect(sdk.log).toHaveLength(2);
+  expect(sdk.log).toHaveLength(3);
 
   await act(async () =>
     sdk.consentCall('loadAndShowConsentFormIfRequired').resolve(consentInfo(true, 'REQUIRED')),
   );
-  expect(sdk.log.slice(2)).toEqual(['initialize', 'interstitial load', 'native ad request']);
+  expect(sdk.log.slice(3)).toEqual(['initialize', 'interstitial load', 'native ad request']);
   expect(listOrder(screen.toJSON()).at(-1)).toBe('Privacy options');
 
   fireEvent.press(screen.getByText('Privacy options'));

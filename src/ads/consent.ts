@@ -3,13 +3,17 @@ import { useSyncExternalStore } from 'react';
 
 import { adSdk } from './adSdk';
 
-/** waiting: consent is being gathered; allowed: ads may be requested; refused: they may not. */
+/**
+ * waiting: consent is being gathered, or the ad SDK is starting; allowed: ads may be
+ * requested; refused: they may not.
+ */
 export type AdsAllowed = 'waiting' | 'allowed' | 'refused';
 
 function current(): AdsAllowed {
-  const { phase, canRequestAds } = adSdk.consent();
+  const { phase, canRequestAds, sdkStarted } = adSdk.consent();
   if (phase !== 'gathered') return 'waiting';
-  return canRequestAds ? 'allowed' : 'refused';
+  if (!canRequestAds) return 'refused';
+  return sdkStarted ? 'allowed' : 'waiting';
 }
 
 /** Whether an ad view may request its ad, kept up to date as consent changes. */

@@ -10,6 +10,10 @@ export const HEADER_HEIGHT = 32;
 export const BODY_HEIGHT = 32;
 export const ACTION_HEIGHT = 30;
 export const GAP = 6;
+/** The least width and height of the "Ad" badge, text and padding. */
+export const AD_BADGE_MIN = 16;
+/** What the header leaves free on its right for the SDK's AdChoices icon. */
+export const ADCHOICES_CLEARANCE = 24;
 
 export type NativeAdLayout = { mediaWidth: number; mediaHeight: number; showBody: boolean };
 

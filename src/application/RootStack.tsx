@@ -11,8 +11,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useRef, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { whenRowsShown } from '@/catalogue/rowsShown';
 import type { RootStackParamList } from '@/navigation/routes';
 import { attachRootStack, setPushedScreens } from '@/navigation/rootStack';
+import { fetchScreensAhead } from '@/navigation/screensAhead';
 import { useEscapeBack } from '@/navigation/useEscapeBack';
 import { APP_TITLE } from '@/shell/MyBottomNavigationBarDemo';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
@@ -98,7 +100,8 @@ const pushedOf = (state: NavigationState | undefined) =>
 
 /**
  * The navigation container and the root stack over the shell. Once ready it takes the pushes,
- * those made before it came first, and it tells the shell how many screens cover it.
+ * those made before it came first, and it tells the shell how many screens cover it; on the
+ * web it fetches the code of the screens that load when first opened, in the background.
  * `initialState` opens it on other screens than the shell's place (a test's pushed screen).
  */
 export function StackLayer({ initialState }: { initialState?: InitialState }) {
@@ -111,6 +114,9 @@ export function StackLayer({ initialState }: { initialState?: InitialState }) {
     },
     [],
   );
+  // The stack is there, so the later code is in: the screens it pushes come next, once the
+  // first rows are drawn.
+  useEffect(() => fetchScreensAhead(whenRowsShown()), []);
   const onReady = () => {
     detach.current?.();
     detach.current = attachRootStack((route) => {

@@ -58,8 +58,8 @@ it('each row is one element named by its title and description; only rows that o
   // Neither the keyboard nor a screen reader's list of controls stops on it.
   expect(counter.props.tabIndex).toBe(-1);
 
-  // The Arabic row is pronounced as Arabic; the others in the screen reader's own language.
-  expect(screen.getByLabelText('نعت شریف, Naats').props.accessibilityLanguage).toBe('ar');
+  // The Urdu row is pronounced as Urdu; the others in the screen reader's own language.
+  expect(screen.getByLabelText('نعت شریف, Naats').props.accessibilityLanguage).toBe('ur');
   expect(screen.getByLabelText('Series, Seven episodes').props.accessibilityLanguage).toBe(
     undefined,
   );

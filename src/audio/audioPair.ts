@@ -1,5 +1,7 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
+import { onReconnect } from '@/platform/reconnect';
+
 import { setAudioModeOnce } from './audioMode';
 import { quietPlay } from './quietPlay';
 
@@ -30,9 +32,17 @@ export type AudioController = {
  */
 export type TrackPair = { url: string; player: AudioPlayer | null; controller: AudioController };
 
-/** The controller of a track: it repeats, and starts as soon as its stream is ready. */
-export function createAudioController(player: AudioPlayer): AudioController {
+/**
+ * The controller of a track: it repeats, and starts as soon as its stream is ready. A stream
+ * that failed is loaded again from `url` each time the network comes back (or the app returns
+ * to the foreground), each load replacing the one before; the bar shows its error icon until
+ * the stream plays.
+ */
+export function createAudioController(player: AudioPlayer, url: string): AudioController {
   let released = false;
+  /** A load again was asked for since the stream failed: playing then mends the failure. */
+  let reloaded = false;
+  let stopListening: (() => void) | undefined;
   let view: PlayerView = {
     playing: false,
     currentTime: 0,
@@ -41,9 +51,24 @@ export function createAudioController(player: AudioPlayer): AudioController {
     failed: false,
   };
   const listeners = new Set<() => void>();
+  const reload = () => {
+    reloaded = true;
+    player.replace(url);
+    // The web's player takes a new media element for the new source, without these.
+    quietPlay(player);
+    player.loop = true;
+    player.muted = view.muted;
+    player.play();
+  };
   const publish = (next: PlayerView) => {
     if (released) return;
     view = next;
+    if (view.failed && stopListening === undefined) stopListening = onReconnect(reload);
+    if (!view.failed) {
+      stopListening?.();
+      stopListening = undefined;
+      reloaded = false;
+    }
     listeners.forEach((listener) => listener());
   };
   const fromPlayer = (): PlayerView => ({
@@ -62,7 +87,10 @@ export function createAudioController(player: AudioPlayer): AudioController {
       currentTime: status.currentTime,
       duration: status.duration,
       muted: status.mute,
-      failed: view.failed || (status.error !== null && status.error !== undefined),
+      // Whatever a failed stream reports after its error, until a load again plays.
+      failed:
+        (status.error !== null && status.error !== undefined) ||
+        (view.failed && !(reloaded && status.playing)),
     }),
   );
 
@@ -91,6 +119,7 @@ export function createAudioController(player: AudioPlayer): AudioController {
     },
     release: () => {
       released = true;
+      stopListening?.();
       listeners.clear();
       subscription.remove();
     },
@@ -130,7 +159,7 @@ export function createTrackPair(url: string): TrackPair {
     return { url, player: null, controller: failedController() };
   }
   quietPlay(player);
-  const controller = createAudioController(player);
+  const controller = createAudioController(player, url);
   return { url, player, controller };
 }
 

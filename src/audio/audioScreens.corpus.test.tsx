@@ -19,7 +19,7 @@ const app = bootApp({ '/home_categories.json': { body: '{"dashboard":[]}' } });
 const urls = () => [`${app.server.url}missing.json`, 'http://127.0.0.1:1/t.mp3', '', 'x'];
 const at = () => app.server.url + DOCUMENT.slice(1);
 
-it('the Audio tab survives the corpus and routes a tap on any first row', async () => {
+it('the Audio tab survives the corpus and routes a tap on any first row that opens something to one screen', async () => {
   await survivesCorpus(app.server, {
     path: '/audio_categories.json',
     document: dashboardDocument,
@@ -27,6 +27,7 @@ it('the Audio tab survives the corpus and routes a tap on any first row', async 
     draw: () => <app.MyApp />,
     open: () => fireEvent.press(screen.getByLabelText('Audio')),
     tapFirstRow: true,
+    tapLeadsTo: 'a screen',
   });
 });
 
@@ -37,6 +38,7 @@ it('a naat category list survives the corpus and opens the tracks of any first r
     hints: { server: urls() },
     draw: () => pushedScreen({ screen: 'AudioCategories', params: { title: 'Naats', url: at() } }),
     tapFirstRow: true,
+    tapLeadsTo: 'PlayAudio',
   });
 });
 
@@ -56,15 +58,17 @@ it('a reciter list survives the corpus and opens the surahs of any first row', a
     },
     draw: () => pushedScreen({ screen: 'QuranReciters', params: { title: 'Reciters', url: at() } }),
     tapFirstRow: true,
+    tapLeadsTo: 'RecitationPlayer',
   });
 });
 
-it('a track list survives the corpus and plays any first row', async () => {
+it('a track list survives the corpus and plays any first row that has a track, in the player bar', async () => {
   await survivesCorpus(app.server, {
     path: DOCUMENT,
     document: naatTracksDocument,
     hints: { ringtonesUrl: urls() },
     draw: () => pushedScreen({ screen: 'PlayAudio', params: { title: 'Tracks', url: at() } }),
     tapFirstRow: true,
+    tapLeadsTo: 'the player bar',
   });
 });

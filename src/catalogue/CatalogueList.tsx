@@ -1,4 +1,11 @@
-import { memo, startTransition, useCallback, type ComponentProps, type ReactElement } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  type ComponentProps,
+  type ReactElement,
+} from 'react';
 import {
   Dimensions,
   FlatList,
@@ -16,6 +23,7 @@ import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
 import { hasAdAbove, itemsToFill } from './adSlots';
 import type { CatalogueEntry } from './entry';
+import { noteRowsShown } from './rowsShown';
 import type { CatalogueState } from './useCatalogue';
 
 type Props = {
@@ -42,6 +50,10 @@ type EntryListProps<T> = {
 
 /** The list form alone, for screens whose rows come from a fixed list of their own. */
 export function EntryList<T>({ entries, renderRow }: EntryListProps<T>) {
+  const hasRows = entries.length > 0;
+  useEffect(() => {
+    if (hasRows) noteRowsShown();
+  }, [hasRows]);
   return (
     <FlatList<T>
       style={styles.list}

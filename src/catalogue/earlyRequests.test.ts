@@ -71,3 +71,15 @@ it('a screen that took the early request and is gone ends it, connection and all
     await hung.close();
   }
 });
+
+it('an early request that failed on the network is no answer: the screen asks afresh', async () => {
+  const down = await startContentServer({ '/home.json': { body: '{"dashboard":[2]}' } });
+  const url = `${down.url}home.json`;
+  await down.refuse();
+  await expect(requestEarly(url)).resolves.toBeNull();
+  expect(takeArrived(url)).toBeUndefined();
+  await down.reopen();
+  await expect(requestDocument(url)).resolves.toBe('{"dashboard":[2]}');
+  expect(down.hits('/home.json')).toBe(1);
+  await down.close();
+});

@@ -1,4 +1,4 @@
-import { getApiResponse } from './getApiResponse';
+import { failedOnNetwork, getApiResponse } from './getApiResponse';
 
 /** An early request that no screen has taken yet, and its answer once it has arrived. */
 type Early = {
@@ -19,6 +19,12 @@ export function requestEarly(url: string): Promise<string | null> {
   const controller = new AbortController();
   const early: Early = { request: getApiResponse(url, controller.signal), controller };
   void early.request.then((text) => {
+    // A failure on the network is no answer to draw the first frame from: the screen that
+    // comes later asks again itself.
+    if (text === null && failedOnNetwork(early.request)) {
+      if (waiting.get(url) === early) waiting.delete(url);
+      return;
+    }
     early.answer = { text };
   });
   waiting.set(url, early);

@@ -8,7 +8,8 @@ import {
 // The time-out is read when the settings load: set it before the client is first required.
 // Long enough for a 10 MB body on a busy machine, short enough to wait out the hung servers.
 process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '2000';
-const { getApiResponse } = require('./getApiResponse') as typeof import('./getApiResponse');
+const { getApiResponse, failedOnNetwork } =
+  require('./getApiResponse') as typeof import('./getApiResponse');
 delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
 
 let server: HostileServer;
@@ -67,14 +68,41 @@ it('keeps any number of requests pending at once, each with its own outcome', as
   expect(logged()).toEqual(Array(3).fill('Server error occurd'));
 });
 
+// A list asks again only where that may mend it: never for a document that did arrive.
+const mendable: Array<[label: string, url: () => string, again: boolean]> = [
+  ['a refused connection', () => 'http://127.0.0.1:1/home.json', true],
+  ['a server that never answers, ended by the time-out', () => `${server.url}silent.json`, true],
+  ['a body that stalls after the headers', () => `${server.url}stalled.json`, true],
+  ['a connection reset in the middle of the body', () => `${server.url}reset.json`, true],
+  ['a body that is not UTF-8', () => `${server.url}truncated-utf8.json`, false],
+  ['an HTML error page, which is text', () => `${server.url}error-page.json`, false],
+  ['a URL that cannot be parsed', () => 'http://[not a host/x.json', false],
+];
+
+it.each(mendable)('%s failed on the network: %p', async (_label, url, again) => {
+  const answer = getApiResponse(url());
+  await answer;
+  expect(failedOnNetwork(answer)).toBe(again);
+});
+
+it('a request that its screen aborted did not fail on the network', async () => {
+  const screen = new AbortController();
+  const answer = getApiResponse(`${server.url}silent.json`, screen.signal);
+  screen.abort();
+  await expect(answer).resolves.toBeNull();
+  expect(failedOnNetwork(answer)).toBe(false);
+});
+
 describe('the document size cap', () => {
   const CAP = 1000;
   let capped: typeof getApiResponse;
+  let cappedFailedOnNetwork: typeof failedOnNetwork;
   let small: HostileServer;
   beforeAll(async () => {
     process.env.EXPO_PUBLIC_MAX_DOCUMENT_BYTES = String(CAP);
     jest.isolateModules(() => {
-      capped = require('./getApiResponse').getApiResponse;
+      ({ getApiResponse: capped, failedOnNetwork: cappedFailedOnNetwork } =
+        require('./getApiResponse') as typeof import('./getApiResponse'));
     });
     delete process.env.EXPO_PUBLIC_MAX_DOCUMENT_BYTES;
     const body = (bytes: number, announced: boolean) => (_request: unknown, response: any) => {
@@ -98,8 +126,11 @@ describe('the document size cap', () => {
     ['a gzip body of kilobytes that expands to 16 MiB', 'gzip-bomb.json'],
   ])('%s gives nothing, logs the server error, and its transfer stops', async (_label, path) => {
     const closed = server.closedFor(`/${path}`);
-    await expect(capped(server.url + path)).resolves.toBeNull();
+    const answer = capped(server.url + path);
+    await expect(answer).resolves.toBeNull();
     expect(logged()).toEqual(['Server error occurd']);
+    // It arrived and was refused: asking again would bring the same.
+    expect(cappedFailedOnNetwork(answer)).toBe(false);
     await closed;
   });
 

@@ -16,6 +16,14 @@ export class DocumentTooLarge extends Error {
   }
 }
 
+/** A body that arrived whole but is not UTF-8: the same bytes would come again. */
+export class DocumentNotText extends Error {
+  constructor() {
+    super('document is not UTF-8 text');
+    this.name = 'DocumentNotText';
+  }
+}
+
 /** A request that took longer than its time-out, counted from when it was sent. */
 export class DocumentTimedOut extends Error {
   constructor(timeoutMs: number) {
@@ -60,12 +68,20 @@ async function readStream(url: string, { signal, maxBytes, timeoutMs }: Document
   }, timeoutMs);
   try {
     const bytes = await readBody(await answer, maxBytes);
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return decodeUtf8(bytes);
   } catch (error) {
     throw timedOut ? new DocumentTimedOut(timeoutMs) : error;
   } finally {
     clearTimeout(timer);
     signal.removeEventListener('abort', stop);
+  }
+}
+
+function decodeUtf8(bytes: Uint8Array): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new DocumentNotText();
   }
 }
 

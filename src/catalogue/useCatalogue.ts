@@ -4,8 +4,9 @@ import { debugLog } from '@/platform/debugLog';
 import { useDrawingServerMarkup } from '@/platform/serverMarkup';
 
 import type { CatalogueEntry } from './entry';
-import { requestDocument, takeArrived } from './earlyRequests';
+import { takeArrived } from './earlyRequests';
 import { readMember } from './readMember';
+import { requestUntilAnswered } from './requestUntilAnswered';
 
 export type CatalogueState =
   { status: 'loading' } | { status: 'listing'; entries: CatalogueEntry[] } | { status: 'failed' };
@@ -15,7 +16,8 @@ export type CatalogueState =
  * outcome of the latest fetch: a fetch that is overtaken by a newer one, or whose screen is
  * gone, is aborted, transfer and all, and changes nothing. A text that cannot be read as the
  * array leaves the screen loading, as a fetch that gave nothing does, and says why in the
- * debug log.
+ * debug log. A fetch that failed on the network is asked again, with backoff and when the
+ * network is back, until the document arrives or the screen is left.
  * When the document was asked for early and has arrived, the first frame shows its outcome
  * and the first fetch is that answer, except when that frame takes over markup drawn without
  * it (the web page's shell): then the answer comes with the first fetch.
@@ -39,14 +41,10 @@ export function useCatalogue(
       return;
     }
     const request = new AbortController();
-    requestDocument(url, request.signal).then(
-      (text) => {
-        if (!request.signal.aborted) setState(outcomeOf(text, url, member));
-      },
-      () => {
-        if (!request.signal.aborted) setState({ status: 'failed' });
-      },
-    );
+    requestUntilAnswered(url, request.signal, {
+      answer: (text) => setState(outcomeOf(text, url, member)),
+      fault: () => setState({ status: 'failed' }),
+    });
     return () => request.abort();
   }, [url, member, drawKey]);
 

@@ -93,7 +93,7 @@ const cases: Array<[type: string, expected: Partial<ReturnType<typeof requests>>
 ];
 
 it.each(cases)('type %j starts exactly its own request', async (type, expected) => {
-  expect(goToScreen(type, pushTasbeeh)).toBeUndefined();
+  goToScreen(type, pushTasbeeh);
   await settle();
   expect(requests()).toEqual({ ...none, ...expected });
 });

@@ -1,60 +1,68 @@
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useState,
-  type ComponentType,
-  type LazyExoticComponent,
-} from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
+import { debugLog } from '@/platform/debugLog';
+import { onReconnect } from '@/platform/reconnect';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
 import type { ScreenName } from './routes';
+import { WaitingScreen, type ScreenFrame } from './WaitingScreen';
 
-const loaders = new Map<ScreenName, () => Promise<unknown>>();
+type Loader = { load: () => Promise<unknown>; arrived: () => boolean };
+
+const loaders = new Map<ScreenName, Loader>();
 
 /** A screen whose code comes when asked for; `load` asks for it ahead of an opening. */
 export type LazyScreen<Props> = ComponentType<Props> & { load: () => Promise<unknown> };
 
 /**
- * A screen whose code loads when it is first opened, with the loading indicator until then:
- * on the web its module and the libraries only it uses come as a separate file, so the
- * first screen never waits for them. A load that fails reaches the screen's error boundary,
- * and the next opening tries again.
+ * A screen whose code loads when it is first opened: on the web its module and the libraries
+ * only it uses come as a separate file, so the first screen never waits for them. Until the
+ * code is there a pushed screen shows its own title bar (`frameOf`), with Back, over the
+ * loading indicator; a tab screen shows the loading indicator alone. A load that fails (the
+ * network is gone) is asked for again when the network comes back and at the next opening:
+ * the screen keeps waiting in its own frame, never shows an error for it.
  */
 export function lazyScreen<Props extends object>(
   route: ScreenName,
   load: () => Promise<ComponentType<Props>>,
+  frameOf?: (props: Props) => ScreenFrame,
 ): LazyScreen<Props> {
   let loaded: ComponentType<Props> | undefined;
+  const waiting = new Set<() => void>();
   const loadOnce = () =>
     load().then((component) => {
       loaded = component;
+      for (const arrived of waiting) arrived();
       return component;
     });
-  const start = (): LazyExoticComponent<ComponentType<Props>> =>
-    lazy(() =>
-      loadOnce().then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          screen = start();
-          throw error;
-        },
-      ),
-    );
-  let screen = start();
-  loaders.set(route, loadOnce);
+  loaders.set(route, { load: loadOnce, arrived: () => loaded !== undefined });
 
   function LazyScreen(props: Props) {
-    // Decided once per opening, so that a screen never trades its tree (and state) mid-way.
-    const [Loaded] = useState(() => loaded);
+    // Once drawn, a screen never trades its tree (and state) for another.
+    const [Loaded, setLoaded] = useState(() => loaded);
+    useEffect(() => {
+      if (Loaded !== undefined) return;
+      let live = true;
+      // Whichever request brings the code (this screen's, one made ahead), it is drawn.
+      const arrived = () => {
+        if (live && loaded !== undefined) setLoaded(() => loaded);
+      };
+      waiting.add(arrived);
+      const ask = () => {
+        loadOnce().catch((error: unknown) => {
+          if (live) debugLog(`The code of ${route} did not load: ${String(error)}`);
+        });
+      };
+      ask();
+      const stopListening = onReconnect(ask);
+      return () => {
+        live = false;
+        waiting.delete(arrived);
+        stopListening();
+      };
+    }, [Loaded]);
     if (Loaded !== undefined) return <Loaded {...props} />;
-    const Screen = screen as ComponentType<Props>;
-    return (
-      <Suspense fallback={<LoadingIndicator />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    return frameOf ? <WaitingScreen {...frameOf(props)} /> : <LoadingIndicator />;
   }
   return Object.assign(LazyScreen, { load: loadOnce });
 }
@@ -65,7 +73,12 @@ export function lazyScreen<Props extends object>(
  * whose screen loads with the app.
  */
 export function loadScreenAhead(route: ScreenName): Promise<unknown> {
-  return loaders.get(route)?.() ?? Promise.resolve();
+  return loaders.get(route)?.load() ?? Promise.resolve();
+}
+
+/** The lazy screens made so far whose code has not arrived yet. */
+export function screensNotLoaded(): ScreenName[] {
+  return [...loaders].filter(([, loader]) => !loader.arrived()).map(([route]) => route);
 }
 
 /** Code that comes after the app's first frame: `load` asks for it, `arrived` has it once there. */
@@ -132,7 +145,7 @@ export function useLaterCode<T>(code: LaterCode<T>): T | undefined {
  * at once. For runs that draw screens synchronously, such as the screen tests.
  */
 export function loadLazyScreens(): Promise<void> {
-  const loads = [...loaders.values(), ...laterCode];
+  const loads = [...[...loaders.values()].map((loader) => loader.load), ...laterCode];
   return Promise.all(loads.map((load) => load().catch(() => undefined))).then(() =>
     loaders.size + laterCode.size > loads.length ? loadLazyScreens() : undefined,
   );

@@ -21,6 +21,9 @@ jest.mock('react-native-reanimated', () => {
   return { ...mock, runOnJS: jest.fn(mock.runOnJS), scrollTo: jest.fn() };
 });
 
+jest.mock('@/platform/reconnect', () => require('../../test/fakeReconnect'));
+const device = jest.requireMock<typeof import('../../test/fakeReconnect')>('@/platform/reconnect');
+
 const book = (startIndex: number) => ({
   title: 'Ten Pages',
   prefix: 'https://pages.example/b/',
@@ -134,4 +137,78 @@ it('a page image of 16384 x 16384 is decoded for the size the page opens at', ()
   const box = StyleSheet.flatten(props.style);
   expect(box.width).toBeCloseTo(Math.max(width, height), 6);
   expect(box.height).toBeCloseTo(Math.max(width, height), 6);
+});
+
+describe('a page image that could not be loaded', () => {
+  /** The image view of page image `file`; a new one asks for the image again. */
+  const imageOf = (file: string) =>
+    screen
+      .UNSAFE_getAllByType(Image)
+      .find((image) => (image.props.source as { uri: string }).uri.endsWith(`/${file}`))!;
+
+  it('is asked for again when the network is back', () => {
+    openViewer(2);
+    const failed = imageOf('p3.png');
+    act(() => failed.props.onError({ error: 'offline' }));
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    expect(imageOf('p3.png')).toBe(failed);
+    act(() => device.reconnect('online'));
+    expect(imageOf('p3.png')).not.toBe(failed);
+    // Asked once: until it fails again, a second return of the network asks nothing.
+    const again = imageOf('p3.png');
+    act(() => device.reconnect('foreground'));
+    expect(imageOf('p3.png')).toBe(again);
+    expect(device.listening()).toBe(0);
+  });
+
+  it('of the page being read is asked for again after 1 s, then 2 s, …', () => {
+    jest.useFakeTimers();
+    try {
+      openViewer(2);
+      const first = imageOf('p3.png');
+      act(() => first.props.onError({ error: 'no answer' }));
+      act(() => jest.advanceTimersByTime(999));
+      expect(imageOf('p3.png')).toBe(first);
+      act(() => jest.advanceTimersByTime(1));
+      const second = imageOf('p3.png');
+      expect(second).not.toBe(first);
+      act(() => second.props.onError({ error: 'no answer' }));
+      act(() => jest.advanceTimersByTime(1999));
+      expect(imageOf('p3.png')).toBe(second);
+      act(() => jest.advanceTimersByTime(1));
+      expect(imageOf('p3.png')).not.toBe(second);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('is asked for again when its page becomes the one being read; a page that loaded is not', () => {
+    const SIZE = { width: 390, height: 700 };
+    const pages = (reading: number) => (
+      <>
+        {[3, 4].map((number) => (
+          <ZoomablePage
+            key={number}
+            uri={`https://pages.example/b/p${number}.png`}
+            label={`Page ${number}`}
+            page={SIZE}
+            load
+            current={number === reading}
+            onDrag={() => false}
+            onOverDrag={() => {}}
+            onDragBack={() => {}}
+          />
+        ))}
+      </>
+    );
+    render(pages(3));
+    const loaded = imageOf('p3.png');
+    act(() => loaded.props.onLoad({ source: { width: 1000, height: 1400 } }));
+    const failed = imageOf('p4.png');
+    act(() => failed.props.onError({ error: 'offline' }));
+    screen.rerender(pages(4));
+    expect(imageOf('p4.png')).not.toBe(failed);
+    screen.rerender(pages(3));
+    expect(imageOf('p3.png')).toBe(loaded);
+  });
 });

@@ -23,13 +23,11 @@ import {
   positionOfPage,
 } from './pager';
 import { scrollPagerTo } from './pagerScroll';
-import { screenStyles } from './screenStyles';
+import { screenStyles, VIEWER_TITLE_SIZE } from './screenStyles';
 import { ZoomablePage } from './ZoomablePage';
 import type { Size } from './zoomBounds';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyPageView'>;
-
-const VIEWER_TITLE_SIZE = 16;
 
 /**
  * The page viewer: a right-to-left pager of zoomable page images, one page per screen width.
@@ -103,6 +101,7 @@ export function MyPageView({ route }: Props) {
         label={`Page ${index + 1}`}
         page={size}
         load={Math.abs(index - reading) <= 1}
+        current={index === reading}
         onDrag={(translationX, velocityX) =>
           turnTo(pageAfterDrag(reading, count, { translationX, velocityX, pageWidth: size.width }))
         }

@@ -9,6 +9,7 @@ import {
 import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
 import { PageLoadingIndicator } from './PageLoadingIndicator';
+import { useImageRetry } from './useImageRetry';
 import { doubleTapScale, isZoomedIn, openingImageBox, zoomLayout, type Size } from './zoomBounds';
 
 type Props = {
@@ -18,6 +19,8 @@ type Props = {
   page: Size;
   /** False keeps the image unrequested: the page is made but not near the one being read. */
   load: boolean;
+  /** The page being read: an image of it that failed is asked for again. */
+  current: boolean;
   /**
    * A horizontal drag that ended on a page shown at its opening size or smaller; true when
    * it turned the page.
@@ -38,8 +41,18 @@ type Props = {
  * A drag over an enlarged page pans it and never turns the page; at the opening size or
  * below, the drag is handed to the pager.
  */
-export function ZoomablePage({ uri, label, page, load, onDrag, onOverDrag, onDragBack }: Props) {
+export function ZoomablePage({
+  uri,
+  label,
+  page,
+  load,
+  current,
+  onDrag,
+  onOverDrag,
+  onDragBack,
+}: Props) {
   const zoom = useRef<ResumableZoomRefType>(null);
+  const retry = useImageRetry(current);
   const [image, setImage] = useState<Size | null>(null);
   const [requested, setRequested] = useState(load);
   if (load && !requested) setRequested(true);
@@ -140,6 +153,7 @@ export function ZoomablePage({ uri, label, page, load, onDrag, onOverDrag, onDra
                 // expo-image downsample (it never does for "fill"; the box has the image's
                 // own shape, so the two look alike), and iOS does so as it decodes.
                 <Image
+                  key={retry.attempt}
                   source={{ uri }}
                   accessibilityLabel=""
                   cachePolicy="disk"
@@ -148,6 +162,7 @@ export function ZoomablePage({ uri, label, page, load, onDrag, onOverDrag, onDra
                   enforceEarlyResizing
                   style={layout ? openingImageBox(layout) : StyleSheet.absoluteFill}
                   onLoad={onLoad}
+                  onError={retry.onError}
                 />
               )}
             </View>

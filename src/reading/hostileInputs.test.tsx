@@ -53,29 +53,43 @@ it('any start index opens on a page of the book', () => {
 it('any start page list gives each row a page index or nothing, never a negative one', () => {
   fc.assert(
     fc.property(
-      fc.oneof(text, fc.array(fc.oneof(fc.nat(700).map(String), text)).map(String)),
+      fc.oneof(
+        text,
+        fc
+          .array(fc.oneof(fc.nat(700).map(String), fc.constantFrom('0', ' 0', '00'), text))
+          .map(String),
+      ),
       fc.nat(120),
       (list, row) => {
         const index = startPageIndex(list, row);
         if (index === null) return;
-        expect(Number.isSafeInteger(index) && index >= -1).toBe(true);
-        expect(Number(startPageItems(list)[row]!.trim())).toBe(index + 1);
+        expect(Number.isSafeInteger(index) && index >= 0).toBe(true);
+        // The item's page, or the first page for page 0.
+        expect(Math.max(Number(startPageItems(list)[row]!.trim()), 1)).toBe(index + 1);
       },
     ),
     { numRuns: 500 },
   );
 });
 
-it('a page image URL is the parts joined as given around the one-based page number', () => {
-  fc.assert(
-    fc.property(urlParts, fc.nat(1000), ({ prefix, filePart, ending }, index) => {
-      expect(pageImageUrl(prefix + filePart, index, ending)).toBe(
-        `${prefix}${filePart}${index + 1}${ending}`,
-      );
-    }),
-    { numRuns: 300 },
-  );
-});
+const hostileUrls: Array<
+  [prefix: string, filePart: string, index: number, ending: string, url: string]
+> = [
+  ['', '', 0, '', '1'],
+  ['https://a.example/q?page=', '', 41, '&size=2', 'https://a.example/q?page=42&size=2'],
+  ['https://a.example/', 'صفحة ', 0, '.jpg', 'https://a.example/صفحة 1.jpg'],
+  ['https://a.example/%20/', '../', 99, '#top', 'https://a.example/%20/../100#top'],
+  ['javascript:', 'alert(', 6, ')', 'javascript:alert(7)'],
+  ['https://a.example/', 'p', 99_999, '.png', 'https://a.example/p100000.png'],
+  ['https://a.example/', '007', 1, '.0', 'https://a.example/0072.0'],
+];
+
+it.each(hostileUrls)(
+  'page image URL: %j + %j, index %i, ending %j is %j, nothing added or taken away',
+  (prefix, filePart, index, ending, url) => {
+    expect(pageImageUrl(prefix + filePart, index, ending)).toBe(url);
+  },
+);
 
 /** The grid's body takes a phone's width, so that its rows are made. */
 const layOutGrid = () => {

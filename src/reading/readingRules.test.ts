@@ -80,6 +80,10 @@ describe('start page list', () => {
     ['1,2.5,50', 1, null],
     ['1,-4,50', 1, null],
     ['1,5 0,50', 1, null],
+    ['0,2,50', 0, 0],
+    ['1, 0 ,50', 1, 0],
+    ['00', 0, 0],
+    ['01,2', 0, 0],
   ];
   it.each(cases)('%j row %i → start index %p', (list, row, index) => {
     expect(startPageIndex(list, row)).toBe(index);

@@ -14,7 +14,7 @@ const app = bootApp({ '/home_categories.json': { body: '{"dashboard":[]}' } });
 const at = () => app.server.url + DOCUMENT.slice(1);
 const counts = ['0', '1', '10', ' 7 ', '-3', '2.5', 'ten', '604', '99999999999999999999', ''];
 
-it('the Books tab survives the corpus and routes a tap on any first row', async () => {
+it('the Books tab survives the corpus and routes a tap on any first row that opens something to one screen', async () => {
   await survivesCorpus(app.server, {
     path: '/book_categories.json',
     document: dashboardDocument,
@@ -25,6 +25,7 @@ it('the Books tab survives the corpus and routes a tap on any first row', async 
     draw: () => <app.MyApp />,
     open: () => fireEvent.press(screen.getByLabelText('Books')),
     tapFirstRow: true,
+    tapLeadsTo: 'a screen',
   });
 });
 
@@ -35,6 +36,7 @@ it('a book list survives the corpus and opens the page picker of any first row',
     hints: { total_pages: counts, server: ['http://127.0.0.1:1/b/', ''], ext: ['.png', ''] },
     draw: () => pushedScreen({ screen: 'BooksCategories', params: { title: 'Books', url: at() } }),
     tapFirstRow: true,
+    tapLeadsTo: 'MultipleGridView',
   });
 });
 
@@ -49,5 +51,6 @@ it('a Quran edition list survives the corpus and opens the index of any first ro
     },
     draw: () => pushedScreen({ screen: 'ReadQuran', params: { title: 'Quran', url: at() } }),
     tapFirstRow: true,
+    tapLeadsTo: 'TabBarDemo',
   });
 });

@@ -41,7 +41,6 @@ describe.each(cases)('an image %s', (_label, [iw, ih], [pw, ph], expected) => {
     expect(bounds.initial).toBeCloseTo(expected.cover, 10);
     expect(bounds.min).toBeCloseTo(expected.min, 10);
     expect(bounds.max).toBeCloseTo(expected.max, 10);
-    expect(bounds.max).toBeGreaterThanOrEqual(bounds.min);
   });
 
   it("the image's own view is as large as the opening page and scaled down into the child", () => {

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { AccessibilityInfo, Animated } from 'react-native';
 
+import { turnsOf } from '../../test/curve';
+
 import { CurvedBottomBar, HIGHLIGHT_MS } from './CurvedBottomBar';
 import { tabTable } from '@/application/tabTable';
 
@@ -44,6 +46,13 @@ describe('the highlight', () => {
       expect.anything(),
       expect.objectContaining({ toValue: 3, duration: HIGHLIGHT_MS }),
     );
+    // Bounce in and out: it turns back near the start and near the end, never in the middle.
+    const easing = timing.mock.calls.at(-1)![1].easing!;
+    const turns = turnsOf(easing);
+    expect(turns.some((t) => t < 1 / 3)).toBe(true);
+    expect(turns.some((t) => t > 2 / 3)).toBe(true);
+    expect(turns.filter((t) => t > 1 / 3 && t < 2 / 3)).toEqual([]);
+    expect(easing(1)).toBeCloseTo(1, 10);
   });
 
   it('jumps there without the bounce when the person asked for reduced motion', async () => {

@@ -4,8 +4,12 @@ import { Easing, type StyleProp, type ViewStyle } from 'react-native';
 /** How long the bottom bar's highlight takes to move to a newly tapped item. */
 export const HIGHLIGHT_MS = 200;
 
-/** The highlight's curve: bounce in and out. */
-export const HIGHLIGHT_EASING = Easing.inOut(Easing.bounce);
+/**
+ * The highlight's curve: bounce in and out, with the bounces at the start and at the end of
+ * the move and a straight run through its middle. `Easing.bounce` bounces at its end, so the
+ * first half is its mirror, bouncing off the start, and `inOut` mirrors that for the second.
+ */
+export const HIGHLIGHT_EASING = Easing.inOut(Easing.out(Easing.bounce));
 
 /** The same curve for a CSS transition: the curve's value at 60 evenly spaced moments. */
 export const HIGHLIGHT_CSS_EASING = cssEasing(HIGHLIGHT_EASING, 60);

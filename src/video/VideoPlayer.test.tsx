@@ -6,6 +6,9 @@ import type { FakeVideoPlayer } from '../../test/fakeVideoPlayer';
 
 const players: FakeVideoPlayer[] = jest.requireMock('expo-video').players;
 
+jest.mock('@/platform/reconnect', () => require('../../test/fakeReconnect'));
+const device = jest.requireMock<typeof import('../../test/fakeReconnect')>('@/platform/reconnect');
+
 const VIDEO = 'https://media.example/episode-1.mp4';
 const LONG_TITLE =
   'Episode One: a title long enough to need several lines under the player, which shows it whole';
@@ -122,4 +125,52 @@ it('popping the screen silences the player at once and then releases it; a new v
   ready(players[1]!);
   expect(players[1]!.play).toHaveBeenCalledTimes(1);
   expect(players[1]!.release).not.toHaveBeenCalled();
+});
+
+describe('a video that failed', () => {
+  const fail = (player: FakeVideoPlayer) =>
+    act(() =>
+      player.emit('statusChange', {
+        status: 'error',
+        oldStatus: 'loading',
+        error: { message: 'MEDIA_ELEMENT_ERROR: Format error' },
+      }),
+    );
+  const visibleViews = () => screen.queryAllByTestId('video-view');
+
+  it('is loaded again when the network is back, under its error, and plays once ready', async () => {
+    const player = await openPlayer();
+    fail(player);
+    act(() => device.reconnect('online'));
+    await waitFor(() => expect(player.replaceAsync).toHaveBeenCalledWith(VIDEO));
+    // The view is there for the player to load into, hidden under the message.
+    expect(screen.getByTestId('video-view', { includeHiddenElements: true }).props.player).toBe(
+      player,
+    );
+    expect(visibleViews()).toEqual([]);
+    expect(screen.getByText('MEDIA_ELEMENT_ERROR: Format error')).toBeTruthy();
+
+    // Still down: the message stays, and the next return loads it again.
+    fail(player);
+    act(() => device.reconnect('foreground'));
+    await waitFor(() => expect(player.replaceAsync).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('MEDIA_ELEMENT_ERROR: Format error')).toBeTruthy();
+
+    ready(player);
+    expect(screen.queryByTestId('video-error')).toBeNull();
+    expect(visibleViews()).toHaveLength(1);
+    expect(player.play).toHaveBeenCalledTimes(1);
+    // Playing: a return of the network loads nothing.
+    act(() => device.reconnect('online'));
+    expect(player.replaceAsync).toHaveBeenCalledTimes(2);
+    expect(device.listening()).toBe(0);
+  });
+
+  it('a video that plays is not loaded again when the network comes back', async () => {
+    const player = await openPlayer();
+    ready(player);
+    act(() => device.reconnect('online'));
+    expect(player.replaceAsync).not.toHaveBeenCalled();
+    expect(device.listening()).toBe(0);
+  });
 });

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEventListener } from 'expo';
-import { VideoView, type VideoPlayer as PlatformVideoPlayer } from 'expo-video';
+import { VideoView } from 'expo-video';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -11,7 +11,7 @@ import { useScreenEdges } from '@/ui/screenEdges';
 import { colours, fonts } from '@/ui/theme';
 
 import { HeroWidget } from './HeroWidget';
-import { useScreenVideoPlayer } from './useScreenVideoPlayer';
+import { useScreenVideoPlayer, type ScreenVideoPlayer } from './useScreenVideoPlayer';
 import { displayText } from '@/ui/displayText';
 import { languageProps } from '@/ui/language';
 
@@ -22,76 +22,69 @@ type Props = NativeStackScreenProps<RootStackParamList, 'videoPlayer'>;
 /** Plays one network video as soon as it opens, in a loop, above its title and an ad. */
 export function VideoPlayer({ route }: Props) {
   const { heroTag, desc, videoUrl } = route.params;
-  const { player, failure } = useScreenVideoPlayer(videoUrl);
+  const { player, failure, reloads } = useScreenVideoPlayer(videoUrl);
   const edges = useScreenEdges();
   const width = useWindowDimensions().width - edges.paddingLeft - edges.paddingRight;
   return (
     <View style={[styles.screen, edges]}>
       <TitleBar title={desc} />
-      <ScrollView>{_buildContent(player, failure, heroTag, desc, width)}</ScrollView>
+      <ScrollView>{_buildContent({ player, failure, reloads }, heroTag, desc, width)}</ScrollView>
     </View>
   );
 }
 
-function _buildContent(
-  player: PlatformVideoPlayer,
-  failure: string | null,
-  heroTag: string,
-  desc: string,
-  width: number,
-) {
+function _buildContent(video: ScreenVideoPlayer, heroTag: string, desc: string, width: number) {
   return (
     <>
-      {_buildHeroWidget(player, failure, heroTag, width)}
+      {_buildHeroWidget(video, heroTag, width)}
       {_buildDesc(desc)}
       {showNativeAd()}
     </>
   );
 }
 
-function _buildHeroWidget(
-  player: PlatformVideoPlayer,
-  failure: string | null,
-  heroTag: string,
-  width: number,
-) {
+function _buildHeroWidget(video: ScreenVideoPlayer, heroTag: string, width: number) {
   return (
     <HeroWidget
       tag={heroTag}
       width={width}
-      content={() => <HeroWidgetContent player={player} failure={failure} width={width} />}
+      content={() => <HeroWidgetContent {...video} width={width} />}
     />
   );
 }
 
 /**
- * The player view, or the player's own error message in its place. Nothing is retried, so the
- * message stays whatever the player reports after it.
+ * The player view, or the player's own error message in its place. The message stays,
+ * whatever the player reports after it, until the source is ready to play: a load after the
+ * network came back (`reloads`) happens under it.
  */
-type ContentProps = { player: PlatformVideoPlayer; failure: string | null; width: number };
+type ContentProps = ScreenVideoPlayer & { width: number };
 
-function HeroWidgetContent({ player, failure, width }: ContentProps) {
+function HeroWidgetContent({ player, failure, reloads, width }: ContentProps) {
   const [error, setError] = useState<string | null>(failure);
   useEventListener(player, 'statusChange', (event) => {
     if (event.error && error === null) setError(event.error.message);
+    else if (event.status === 'readyToPlay' && failure === null) setError(null);
   });
   const size = { width, height: width / VIDEO_ASPECT_RATIO };
-  if (error !== null) {
-    // At least the picture's size, and taller when the message needs it.
-    return (
-      <View testID="video-error" style={[styles.errorView, { width, minHeight: size.height }]}>
-        <Text style={styles.errorText}>{error}</Text>
-      </View>
-    );
-  }
   return (
-    <VideoView
-      player={player}
-      nativeControls
-      contentFit="contain"
-      fullscreenOptions={{ enable: true }}
-      style={[styles.video, size]}
-    />
+    <>
+      {(error === null || reloads > 0) && (
+        <VideoView
+          player={player}
+          nativeControls
+          contentFit="contain"
+          fullscreenOptions={{ enable: true }}
+          style={[styles.video, size, error !== null && styles.hidden]}
+        />
+      )}
+      {error !== null && (
+        // At least the picture's size, and taller when the message needs it.
+        <View testID="video-error" style={[styles.errorView, { width, minHeight: size.height }]}>
+          <Text style={styles.errorText}>{error}</Text>
+        </View>
+      )}
+    </>
   );
 }
 
@@ -106,6 +99,7 @@ function _buildDesc(desc: string) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colours.card },
   video: { backgroundColor: '#000000' },
+  hidden: { display: 'none' },
   errorView: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   errorText: {
     // Stretched, so that a long word of a player's message wraps instead of overflowing.

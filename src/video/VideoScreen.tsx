@@ -24,6 +24,7 @@ export function VideoScreen({ route, navigation }: Props) {
   const height = (width * 9) / 16;
   const [errorCode, setErrorCode] = useState<number | null>(null);
   const [progress, setProgress] = useState<number | null>(null);
+  const [controlsShown, setControlsShown] = useState(false);
 
   return (
     <ScrollView style={[styles.screen, { paddingTop: insets.top }, edges]}>
@@ -35,8 +36,10 @@ export function VideoScreen({ route, navigation }: Props) {
             height={height}
             onError={setErrorCode}
             onProgress={setProgress}
+            onControls={setControlsShown}
           />
-          {progress !== null && (
+          {/* The thin progress line stands in for the controls while they are hidden. */}
+          {progress !== null && !controlsShown && (
             <View testID="youtube-progress" pointerEvents="none" style={styles.progressTrack}>
               <View style={[styles.progressBar, { width: `${progress * 100}%` }]} />
             </View>

@@ -8,4 +8,9 @@ export type YouTubePlayerProps = {
   onError: (code: number) => void;
   /** How far playback is, from 0 to 1, as the player reports it. */
   onProgress: (fraction: number) => void;
+  /**
+   * Whether the player's own controls stand shown, where the player can tell (on phones);
+   * the web's embedded player keeps its controls to itself and never reports.
+   */
+  onControls?: (shown: boolean) => void;
 };

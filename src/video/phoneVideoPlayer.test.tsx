@@ -6,6 +6,9 @@ import type { FakeVideoPlayer } from '../../test/fakeVideoPlayer';
 const video = jest.requireMock<typeof import('../../test/fakeVideoPlayer')>('expo-video');
 const players: FakeVideoPlayer[] = video.players;
 
+jest.mock('@/platform/reconnect', () => require('../../test/fakeReconnect'));
+const device = jest.requireMock<typeof import('../../test/fakeReconnect')>('@/platform/reconnect');
+
 // Screens load their code when first opened: the app is loaded before the first test draws
 // one, so that the test set-up has their code ready.
 beforeAll(() => {
@@ -25,6 +28,9 @@ it('a URL the platform cannot make a player for shows its message in place of th
   expect(screen.getByTestId('video-error')).toHaveTextContent(video.UNPARSABLE_MESSAGE);
   expect(screen.getAllByText('Episode one')).toHaveLength(2);
   expect(players.at(-1)!.play).not.toHaveBeenCalled();
+  // A text that is no URL does not become one when the network comes back.
+  device.reconnect('online');
+  expect(players.at(-1)!.replaceAsync).not.toHaveBeenCalled();
   screen.unmount();
   expect(players.at(-1)!.release).toHaveBeenCalledTimes(1);
 });

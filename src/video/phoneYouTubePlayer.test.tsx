@@ -1,9 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { runPage, webViews } from '../../test/fakeWebView';
 import { pushedScreen } from '../../test/corpus';
+
+import { CONTROLS_HIDE_MS } from './controlsShown';
 
 // The real player library, over a stand-in for the web view it draws into.
 jest.unmock('react-native-youtube-iframe');
@@ -126,8 +128,9 @@ it('a ready player draws the thin progress bar from its time and duration', asyn
       player: { getCurrentTime: () => 30, getDuration: () => 120 },
     });
     act(() => page.post({ eventType: 'playerReady' }));
+    act(() => page.post({ eventType: 'playerStateChange', data: 1 }));
     await act(async () => {
-      jest.advanceTimersByTime(500);
+      jest.advanceTimersByTime(CONTROLS_HIDE_MS);
     });
     const [fill] = screen.getByTestId('youtube-progress').children as ReactTestInstance[];
     expect(StyleSheet.flatten(fill!.props.style).width).toBe('25%');
@@ -135,6 +138,51 @@ it('a ready player draws the thin progress bar from its time and duration', asyn
       jest.advanceTimersByTime(requestTimeout());
     });
     expect(screen.queryByText('Unknown Error')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('the thin progress line shows only while the controls are hidden, 3 s after they were last shown', async () => {
+  jest.useFakeTimers();
+  try {
+    const view = openVideo();
+    const page = runPage(view, ['before', 'after'], {
+      YT: {},
+      player: { getCurrentTime: () => 30, getDuration: () => 120 },
+    });
+    const line = () => screen.queryByTestId('youtube-progress');
+    const wait = (ms: number) =>
+      act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+    act(() => page.post({ eventType: 'playerReady' }));
+    await wait(10_000);
+    // Not playing yet: the controls stand, the line does not.
+    expect(line()).toBeNull();
+    act(() => page.post({ eventType: 'playerStateChange', data: 1 }));
+    await wait(2999);
+    expect(line()).toBeNull();
+    await wait(1);
+    expect(line()).not.toBeNull();
+    // A touch on the player shows them again, without taking the touch from it.
+    const player = screen.UNSAFE_getByProps({ testID: 'web-view' }).parent!.parent!;
+    let kept: unknown;
+    act(() => {
+      kept = fireEvent(player, 'startShouldSetResponderCapture');
+    });
+    expect(kept).toBe(false);
+    expect(line()).toBeNull();
+    await wait(2000);
+    act(() => page.post({ eventType: 'playerStateChange', data: 3 }));
+    await wait(999);
+    expect(line()).toBeNull();
+    await wait(1);
+    expect(line()).not.toBeNull();
+    // Paused, the controls stay.
+    act(() => page.post({ eventType: 'playerStateChange', data: 2 }));
+    await wait(60_000);
+    expect(line()).toBeNull();
   } finally {
     jest.useRealTimers();
   }

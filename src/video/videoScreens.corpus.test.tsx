@@ -20,7 +20,7 @@ const urls = () => [
   '',
 ];
 
-it('Home survives the corpus and routes a tap on any first row', async () => {
+it('Home survives the corpus and routes a tap on any first row that opens something to one screen', async () => {
   await survivesCorpus(app.server, {
     path: '/home_categories.json',
     document: dashboardDocument,
@@ -39,10 +39,11 @@ it('Home survives the corpus and routes a tap on any first row', async () => {
     },
     draw: () => <app.MyApp />,
     tapFirstRow: true,
+    tapLeadsTo: 'a screen',
   });
 });
 
-it('a series category list survives the corpus and routes a tap on any first row', async () => {
+it('a series category list survives the corpus and routes a tap on any first row to one screen', async () => {
   await survivesCorpus(app.server, {
     path: DOCUMENT,
     document: channelsDocument,
@@ -53,6 +54,7 @@ it('a series category list survives the corpus and routes a tap on any first row
         params: { title: 'Series', url: app.server.url + DOCUMENT.slice(1) },
       }),
     tapFirstRow: true,
+    tapLeadsTo: 'a screen',
   });
 });
 
@@ -67,6 +69,7 @@ it('an episode list survives the corpus and opens the player from any first row'
         params: { url: app.server.url + DOCUMENT.slice(1), title: 'Season' },
       }),
     tapFirstRow: true,
+    tapLeadsTo: 'videoPlayer',
   });
 });
 
@@ -88,5 +91,6 @@ it('a playlist survives the corpus and opens the YouTube player from any first r
         params: { title: 'Lectures', playlistId: 'PL123' },
       }),
     tapFirstRow: true,
+    tapLeadsTo: 'VideoScreen',
   });
 });

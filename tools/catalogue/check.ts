@@ -28,6 +28,8 @@ export type CheckOptions = {
    * the API wants the app's key; with it the key is kept out of the report.
    */
   youtube?: { baseUrl: string; key: string };
+  /** URLs never asked for (the config file's `skip` patterns): left out of the check. */
+  skip?: (url: string) => boolean;
   /** Distinct URLs asked before the walk stops (default 100,000). */
   maxUrls?: number;
   /** Bytes the documents being read and checked may hold at once (default 256 MiB). */

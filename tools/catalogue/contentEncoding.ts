@@ -1,6 +1,8 @@
 import { pipeline, Readable, type Transform } from 'node:stream';
 import zlib from 'node:zlib';
 
+import { quoted } from './wording';
+
 /** A body compressed in a way the app's platform does not decode, or too large once decoded. */
 export class EncodingError extends Error {
   /** The body decodes to more than the limit it was decoded within. */
@@ -56,9 +58,7 @@ export function codingsOf(header: string): string[] {
     .reverse();
   for (const coding of codings) {
     if (!DECODERS[coding]) {
-      throw new EncodingError(
-        `is compressed as ${JSON.stringify(coding)}, which the app cannot decode`,
-      );
+      throw new EncodingError(`is compressed as ${quoted(coding)}, which the app cannot decode`);
     }
   }
   return codings;

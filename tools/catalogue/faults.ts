@@ -28,7 +28,7 @@ export const FAULTS = {
   'url-not-https': 'a URL is not HTTPS',
   'url-local': 'a URL points at the checking computer or a private network',
   'url-credentials': 'a URL carries a user name or password',
-  'host-mixed-script': 'a host mixes scripts, as look-alike names do',
+  'host-mixed-script': 'a host mixes scripts, or passes for Latin in other letters',
   'not-a-file': 'a path in the folder is not a regular file inside it',
   'content-encoding': 'a document is compressed in a way the app cannot decode',
   'content-type': 'a linked file has the wrong content type',

@@ -16,6 +16,7 @@ import {
   type Sent,
 } from './request';
 import { Deadline, RequestQueue, TimeoutError, type Slot } from './requestQueue';
+import { quoted } from './wording';
 
 export { STOPPED, type DocumentAnswer, type Failure, type ProbeAnswer } from './answers';
 
@@ -260,10 +261,7 @@ export class HttpSource implements Source {
         try {
           next = new URL(location, target);
         } catch {
-          throw new Refusal(
-            'unreachable',
-            `is redirected to ${JSON.stringify(location)}, not a URL`,
-          );
+          throw new Refusal('unreachable', `is redirected to ${quoted(location)}, not a URL`);
         }
         const { fault, request } = check(next.href);
         if (!request) {

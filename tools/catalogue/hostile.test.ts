@@ -44,6 +44,44 @@ it('writes what documents say so that it cannot drive the terminal', async () =>
   }
 });
 
+describe('text that hides itself, in a row picture that is not a URL', () => {
+  // Each case is the "img" of a row: the report quotes it in its problem.
+  const cases: Array<[name: string, img: string, shown: string]> = [
+    ['a joiner inside a host', 'https://ap\u200dple.com/a.png', 'https://ap\\u200dple.com/a.png'],
+    ['a zero-width space', 'images/\u200bx.png', 'images/\\u200bx.png'],
+    ['a soft hyphen', 'images/x\u00ad.png', 'images/x\\u00ad.png'],
+    ['a byte-order mark', '\ufeffimages/x.png', '\\ufeffimages/x.png'],
+    ['a tag character', 'images/x\u{e0041}.png', 'images/x\\udb40\\udc41.png'],
+    ['a stray variation selector', 'images/x\ufe0f.png', 'images/x\\ufe0f.png'],
+    ['an escape sequence', 'images/\u001b[2Jx.png', 'images/\\u001b[2Jx.png'],
+    [
+      'an emoji sequence, as it is',
+      'images/\u{1f468}\u200d\u{1f469}.png',
+      'images/\u{1f468}\u200d\u{1f469}.png',
+    ],
+  ];
+  const dir = folder({
+    'home_categories.json': { dashboard: cases.map(([, img]) => row({ img })) },
+  });
+  const check = (...args: string[]) =>
+    run('check', dir, '--base-url', 'https://cdn.example.com/app/', ...args);
+  let text: string;
+  let problems: string[];
+  beforeAll(async () => {
+    text = (await check()).stdout;
+    const report = JSON.parse((await check('--json')).stdout);
+    problems = report.documents[0].findings.map((f: Finding) => f.problem);
+  });
+
+  it.each(cases.map((c, i) => [...c, i] as const))(
+    '%s: the text shows it escaped, the JSON gives back the very characters',
+    (_name, img, shown, i) => {
+      expect(text).toContain(`/dashboard/${i}/img  "${shown}" is not an absolute URL`);
+      expect(problems[i]).toBe(`"${img}" is not an absolute URL`);
+    },
+  );
+});
+
 it('names hosts of look-alike letters in ASCII and warns of them', async () => {
   // "аpple.com" with a Cyrillic "а", published from a folder so that nothing leaves this computer.
   const host = '\u0430pple.com';

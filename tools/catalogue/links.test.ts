@@ -1,4 +1,4 @@
-import { asciiHosts, ipv6Groups, linkFault, mixedScripts } from './links';
+import { asciiHosts, ipv6Groups, latinLookAlike, linkFault, mixedScripts } from './links';
 
 const outside = { base: new URL('https://cdn.example.com/app/'), strictHttps: false };
 
@@ -27,6 +27,35 @@ describe('hosts in look-alike letters', () => {
     ['\u03b1pple.com', ['Greek', 'Latin']],
   ])('the host %s mixes %j', (host, scripts) => {
     expect(mixedScripts(host)).toEqual(scripts);
+  });
+
+  it.each([
+    // Every letter Cyrillic, each one a Latin look-alike: it reads "apple.com".
+    ['\u0430\u0440\u0440\u04cf\u0435.com', 'Cyrillic'],
+    ['xn--80ak6aa92e.com', 'Cyrillic'],
+    ['cdn.xn--80ak6aa92e.com', 'Cyrillic'],
+    ['\u03bf\u03c1\u03c4\u03b9\u03ba\u03bf.net', 'Greek'],
+    // A Cyrillic name with letters that look like nothing Latin, or under a Cyrillic domain.
+    ['\u043f\u0440\u0438\u043c\u0435\u0440.com', null],
+    ['\u0430\u0440\u0440\u04cf\u0435.\u0440\u0444', null],
+    ['xn--80ak6aa92e.xn--p1ai', null],
+    ['apple.com', null],
+    ['\u0430pple.com', null],
+  ])('the host %s passes for Latin in %s letters', (host, script) => {
+    expect(latinLookAlike(host)).toBe(script);
+  });
+
+  it('warns of a host of Latin look-alikes as of a mixed-script one', () => {
+    expect(linkFault('https://\u0430\u0440\u0440\u04cf\u0435.com/a.png', outside)).toEqual({
+      fault: {
+        code: 'host-mixed-script',
+        severity: 'warning',
+        problem:
+          "the host of https://xn--80ak6aa92e.com/a.png is written in Cyrillic letters that look Latin, under a Latin top-level domain, as names made to pass for another site's are",
+        effect: expect.stringContaining('asks for it all the same'),
+      },
+      request: true,
+    });
   });
 
   it('warns of a link on a mixed-script host, in ASCII, and still asks for it', () => {

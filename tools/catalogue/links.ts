@@ -2,6 +2,7 @@ import { domainToASCII, domainToUnicode } from 'node:url';
 
 import type { FaultCode, Severity } from './faults';
 import type { ProbeAnswer } from './answers';
+import { quoted } from './wording';
 
 /** `effect` stands for what the app does where the fault leaves the link working all the same. */
 export type LinkFault = { code: FaultCode; severity: Severity; problem: string; effect?: string };
@@ -156,6 +157,41 @@ export function mixedScripts(hostname: string): string[] | null {
 }
 
 /**
+ * Letters of Cyrillic and Greek that pass for Latin ones in the fonts of address bars: a label
+ * written only in them (xn--80ak6aa92e, which reads "apple") passes for a Latin name though no
+ * letter of it is Latin.
+ */
+const LOOK_LATIN: Record<string, RegExp> = {
+  // a c d e h i j l o p q s w x y b b e n r v w
+  Cyrillic:
+    /^[\u0430\u0441\u0501\u0435\u04bb\u0456\u0458\u04cf\u043e\u0440\u051b\u0455\u051d\u0445\u0443\u044a\u044c\u04bd\u043f\u0433\u0475\u0461\d-]+$/u,
+  // a y i k v o p t u x w
+  Greek: /^[\u03b1\u03b3\u03b9\u03ba\u03bd\u03bf\u03c1\u03c4\u03c5\u03c7\u03c9\d-]+$/u,
+};
+
+/**
+ * The script of a label written wholly in letters that look Latin, under a top-level domain in
+ * Latin letters (xn--80ak6aa92e.com), as browsers find such names to show them in punycode. A
+ * name under a domain of its own script (.xn--p1ai, Cyrillic) is not one.
+ */
+export function latinLookAlike(hostname: string): string | null {
+  if (!hostname.includes('xn--') && /^[\x00-\x7f]*$/.test(hostname)) return null;
+  const unicode = /[^\x00-\x7f]/.test(hostname) ? hostname : domainToUnicode(hostname);
+  const labels = unicode.split('.');
+  const top = labels.pop() ?? '';
+  if (!/^[a-z]+$/.test(top)) return null;
+  for (const label of labels) {
+    const letters = label.match(/\p{L}/gu) ?? [];
+    const script = letters.length > 0 ? scriptOf(letters[0] as string) : '';
+    const lookAlike = LOOK_LATIN[script];
+    if (lookAlike && letters.every((l) => scriptOf(l) === script) && lookAlike.test(label)) {
+      return script;
+    }
+  }
+  return null;
+}
+
+/**
  * The text with the host of each http(s) URL in it written in its ASCII (punycode) form, as
  * the URL parser and the network see it: a host of look-alike letters shows as what it is.
  */
@@ -224,13 +260,17 @@ export function linkFault(url: string, policy: LinkPolicy): LinkVerdict {
     return verdict;
   }
   const mixed = mixedScripts(parsed.hostname);
-  if (!mixed) return verdict;
-  const scripts = mixed.join(' and ').replace(/ and (?=.* and )/g, ', ');
+  const alike = mixed ? null : latinLookAlike(parsed.hostname);
+  if (!mixed && !alike) return verdict;
+  const shown = withoutCredentials(parsed);
+  const scripts = mixed?.join(' and ').replace(/ and (?=.* and )/g, ', ');
   return {
     fault: {
       code: 'host-mixed-script',
       severity: 'warning',
-      problem: `the host of ${withoutCredentials(parsed)} mixes ${scripts} letters, as names made to pass for another site's do`,
+      problem: mixed
+        ? `the host of ${shown} mixes ${scripts} letters, as names made to pass for another site's do`
+        : `the host of ${shown} is written in ${alike} letters that look Latin, under a Latin top-level domain, as names made to pass for another site's are`,
       effect:
         'the app asks for it all the same; a person reading the catalogue may take it for another site',
     },
@@ -244,7 +284,7 @@ function formFault(url: string, policy: LinkPolicy): LinkVerdict {
   try {
     parsed = new URL(url);
   } catch {
-    return refused('url-not-absolute', `${JSON.stringify(url)} is not an absolute URL`);
+    return refused('url-not-absolute', `${quoted(url)} is not an absolute URL`);
   }
   const shown = withoutCredentials(parsed);
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {

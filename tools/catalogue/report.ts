@@ -2,6 +2,8 @@ import type { CheckResult } from './check';
 import { FAULTS, type FaultCode, type Finding } from './faults';
 import type { QueueStats } from './fetchQueue';
 import { groupFindings, type FindingGroup } from './findingSet';
+import type { Allowed, Skipped } from './patterns';
+import { safe, safeJson } from './visible';
 import type { StopReason } from './walk';
 
 export type Summary = {
@@ -25,24 +27,6 @@ export function summarise(findings: Finding[]): Summary {
   }
   return summary;
 }
-
-/**
- * Characters that a terminal acts on instead of showing: C0 controls (escape sequences, and
- * line ends that would start a fake report line), DEL, C1 controls, and the marks, overrides
- * and isolates that reorder text. Documents come from strangers in a publisher's CI.
- */
-const UNSAFE =
-  /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g;
-
-const escape = (c: string) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
-
-/** The text with each character a terminal would act on written as a `\uXXXX` escape. */
-export function safe(text: string): string {
-  return text.replace(UNSAFE, escape);
-}
-
-/** JSON escapes C0 controls itself; the others may stand raw in its strings. */
-const UNSAFE_IN_JSON = /[\u007f-\u009f\u061c\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g;
 
 const collator = new Intl.Collator('en', { numeric: true });
 
@@ -78,6 +62,11 @@ const STOPPED_BY: Record<StopReason, string> = {
 
 export type Timing = { seconds: number; stats: QueueStats };
 
+/** What the config file kept out of the check: URLs not asked, findings allowed, with why. */
+export type Kept = { skipped: Skipped[]; allowed: Allowed[] };
+
+export const NOTHING_KEPT: Kept = { skipped: [], allowed: [] };
+
 /** Where the report goes, a chunk at a time; a write resolves when the chunk is taken. */
 export type Out = (chunk: string) => Promise<void>;
 
@@ -91,9 +80,7 @@ export function streamOut(stream: NodeJS.WritableStream): Out {
 
 /** JSON text with the same characters escaped as in the text report; parses to the same. */
 function json(value: unknown, indent: string): string {
-  return JSON.stringify(value, null, 2)
-    .replace(UNSAFE_IN_JSON, escape)
-    .replace(/\n/g, '\n' + indent);
+  return safeJson(JSON.stringify(value, null, 2)).replace(/\n/g, '\n' + indent);
 }
 
 /** Findings of one document written a batch at a time: a list of millions stays cheap to write. */
@@ -104,7 +91,13 @@ const BATCH = 1000;
  * batch of findings at a time, each finding on a line of its own: every finding is listed,
  * each with its pointer, and its linked URL and cause where it has them.
  */
-export async function writeJson(out: Out, result: CheckResult, roots: string[], timing: Timing) {
+export async function writeJson(
+  out: Out,
+  result: CheckResult,
+  roots: string[],
+  timing: Timing,
+  kept: Kept = NOTHING_KEPT,
+) {
   const summary = summarise(result.findings);
   const head = {
     base: result.base,
@@ -145,7 +138,8 @@ export async function writeJson(out: Out, result: CheckResult, roots: string[], 
     retries: timing.stats.retries,
     seconds: timing.seconds,
   };
-  await out(`${first ? '' : '\n  '}],\n  "checked": ${json(checked, '  ')}\n}\n`);
+  const tail = { checked, skipped: kept.skipped, allowed: kept.allowed };
+  await out(`${first ? '' : '\n  '}],\n  ${json(tail, '').slice(4)}\n`);
 }
 
 const number = new Intl.NumberFormat('en');
@@ -195,7 +189,7 @@ function groupLines({ shape, findings }: FindingGroup, all: boolean): string[] {
   return lines;
 }
 
-export type TextOptions = { all?: boolean };
+export type TextOptions = { all?: boolean; kept?: Kept };
 
 /** The report for a person, a document at a time. */
 export async function writeText(
@@ -203,7 +197,7 @@ export async function writeText(
   result: CheckResult,
   roots: string[],
   timing: Timing,
-  { all = false }: TextOptions = {},
+  { all = false, kept = NOTHING_KEPT }: TextOptions = {},
 ) {
   for (const [url, groups] of grouped(result, roots)) {
     const from = result.linkedFrom[url];
@@ -220,20 +214,31 @@ export async function writeText(
   const lines: string[] = [];
   const summary = summarise(result.findings);
   const codes = Object.keys(summary.byCode) as FaultCode[];
+  const width = Math.max(...codes.map((code) => code.length), 'allowed'.length);
+  const row = (name: string, errors: number, warnings: number, meaning = '') =>
+    `${name.padEnd(width)}  ${String(errors).padStart(6)}  ${String(warnings).padStart(8)}${meaning && `  ${meaning}`}`;
   if (codes.length === 0) {
     lines.push(result.stopped ? 'No faults found in the part checked.' : 'No faults found.');
-  } else {
-    const width = Math.max(...codes.map((code) => code.length), 'total'.length);
+  }
+  if (codes.length > 0 || kept.allowed.length > 0) {
     lines.push(`${'fault'.padEnd(width)}  errors  warnings  meaning`);
-    for (const code of codes.sort()) {
-      const counts = summary.byCode[code] ?? { errors: 0, warnings: 0 };
-      lines.push(
-        `${code.padEnd(width)}  ${String(counts.errors).padStart(6)}  ${String(counts.warnings).padStart(8)}  ${FAULTS[code]}`,
-      );
-    }
-    lines.push(
-      `${'total'.padEnd(width)}  ${String(summary.errors).padStart(6)}  ${String(summary.warnings).padStart(8)}`,
-    );
+  }
+  for (const code of codes.sort()) {
+    const counts = summary.byCode[code] ?? { errors: 0, warnings: 0 };
+    lines.push(row(code, counts.errors, counts.warnings, FAULTS[code]));
+  }
+  if (codes.length > 0) lines.push(row('total', summary.errors, summary.warnings));
+  // Allowed findings and skipped URLs close the table, each rule with the reason given for it.
+  for (const rule of kept.allowed) {
+    const what =
+      (rule.code ?? 'any fault') +
+      (rule.pointer === undefined ? '' : ` at ${rule.pointer}`) +
+      (rule.document === undefined ? '' : ` in ${rule.document}`);
+    lines.push(row('allowed', rule.errors, rule.warnings, `${safe(what)}: ${safe(rule.reason)}`));
+  }
+  for (const { pattern, urls } of kept.skipped) {
+    const count = `${number.format(urls)} ${urls === 1 ? 'URL' : 'URLs'}`;
+    lines.push(`${'skipped'.padEnd(width)}  ${count} not asked: ${safe(pattern)}`);
   }
   lines.push(
     `Checked ${number.format(result.documents)} documents and ${number.format(timing.stats.urls)} URLs ` +

@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
-import { closeSync, openSync } from 'node:fs';
+import { closeSync, mkdtempSync, openSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { folder, removeFolders, row } from './testCatalogue';
@@ -123,4 +124,52 @@ describe('a signal in the middle of the walk', () => {
       await server.close();
     }
   });
+});
+
+describe('a signal before the walk has started', () => {
+  // Sends the signal while the command loads the checker's code, before any of it has run.
+  const preload = join(mkdtempSync(join(tmpdir(), 'signal-')), 'signal-while-loading.cjs');
+  writeFileSync(
+    preload,
+    `const Module = require('node:module');
+const load = Module._load;
+Module._load = function (request, ...rest) {
+  if (/(build|loader)\\.cjs$/.test(request)) {
+    Module._load = load;
+    process.kill(process.pid, process.env.SEND_SIGNAL);
+  }
+  return load.call(this, request, ...rest);
+};
+`,
+  );
+  afterAll(() => rmSync(join(preload, '..'), { recursive: true }));
+
+  it.each([
+    ['SIGINT', 130],
+    ['SIGTERM', 143],
+  ] as const)(
+    '%s ends it with the report of nothing checked, marked stopped, and exits %i',
+    async (signal, status) => {
+      // Nothing listens at the catalogue's address: no document can come in before the signal.
+      const child = spawn(
+        process.execPath,
+        ['--require', preload, BIN, 'check', 'http://127.0.0.1:9/', '--json'],
+        { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, SEND_SIGNAL: signal } },
+      );
+      let stdout = '';
+      let stderr = '';
+      child.stdout.on('data', (chunk: Buffer) => (stdout += chunk));
+      child.stderr.on('data', (chunk: Buffer) => (stderr += chunk));
+      const code = await new Promise((resolve) => child.on('close', resolve));
+      expect(stderr).toBe('');
+      expect(code).toBe(status);
+      expect(JSON.parse(stdout)).toMatchObject({
+        ok: false,
+        stopped: true,
+        stoppedBy: signal,
+        documents: [],
+        checked: { documents: 0 },
+      });
+    },
+  );
 });

@@ -171,7 +171,7 @@ export class Walk {
 
   /** Whether a URL may still be asked: each distinct URL counts once against the limit. */
   private ask(url: string): boolean {
-    if (this.interrupted) return false;
+    if (this.interrupted || this.options.skip?.(url)) return false;
     if (this.asked.has(url)) return true;
     if (this.asked.size + this.retries >= this.maxUrls) {
       this.stoppedBy ??= 'max-urls';

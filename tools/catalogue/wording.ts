@@ -36,10 +36,19 @@ export const says = {
     `${row} opens ${named('VideoScreen')}, which shows its error panel`,
 };
 
+/**
+ * A document's text between quotes, character for character: the report escapes what must not
+ * reach a terminal when it writes, so a JSON report gives back exactly what the document holds.
+ */
+export function quoted(text: string): string {
+  return `"${text}"`;
+}
+
 export function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
-  return typeof value === 'object' ? 'an object' : `the ${typeof value} ${JSON.stringify(value)}`;
+  if (typeof value === 'string') return `the string ${quoted(value)}`;
+  return typeof value === 'object' ? 'an object' : `the ${typeof value} ${String(value)}`;
 }
 
 /** "surah row 4 plays nothing" or "surah rows 3, 4 play nothing". */
@@ -58,7 +67,7 @@ export function rowsText(rows: number[]): string {
 export function quoteItems(items: string[], rows: number[]): string {
   return rows
     .slice(0, EXAMPLES)
-    .map((r) => `item ${r} ${JSON.stringify(items[r - 1])}`)
+    .map((r) => `item ${r} ${quoted(items[r - 1] ?? '')}`)
     .join(', ');
 }
 

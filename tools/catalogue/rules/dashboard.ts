@@ -1,5 +1,5 @@
 import { dashboardDocument, tabRoute, type CatalogueEntry, type Route } from '../appRules';
-import { says } from '../wording';
+import { quoted, says } from '../wording';
 import { described, keyAt, picture, read } from './common';
 import { listRule, type EntryAt, type ScreenRules, type Tab } from './rule';
 
@@ -28,7 +28,7 @@ function dashboard(tab: Tab) {
           keyAt(e, 'type'),
           'error',
           'type-near-miss',
-          `type ${JSON.stringify(type)} matches no screen; ${JSON.stringify(folded)} would`,
+          `type ${quoted(type)} matches no screen; ${quoted(folded ?? '')} would`,
           says.opensNothing(row),
         );
       }

@@ -11,7 +11,7 @@ import {
   startPageItems,
 } from '../appRules';
 import type { Place } from '../walk';
-import { EXAMPLES, quoteItems, rowsDo, rowsText, says } from '../wording';
+import { EXAMPLES, quoted, quoteItems, rowsDo, rowsText, says } from '../wording';
 import { keyAt, opensList, picture, read } from './common';
 import { listRule, type EntryAt, type ScreenRules } from './rule';
 
@@ -110,7 +110,7 @@ function pageCount(e: EntryAt, key: string, effect: string) {
       'page-count',
       /^\s*0+\s*$/.test(text)
         ? `"${key}" is 0`
-        : `"${key}" ${JSON.stringify(text)} is not a whole number of pages`,
+        : `"${key}" ${quoted(text)} is not a whole number of pages`,
       effect,
     );
   }

@@ -8,7 +8,7 @@ import {
   type ChannelRecord,
   type Route,
 } from '../appRules';
-import { says } from '../wording';
+import { quoted, says } from '../wording';
 import { described, keyAt, opensList, picture, read } from './common';
 import { listRule, type EntryAt, type ScreenRules } from './rule';
 
@@ -87,7 +87,7 @@ export const videoRules: ScreenRules<VideoScreen> = {
       const id = read(e, from, effect);
       if (id === undefined) return undefined;
       if (!YOUTUBE_ID.test(id)) {
-        const problem = `${JSON.stringify(id)} is not a YouTube playlist id`;
+        const problem = `${quoted(id)} is not a YouTube playlist id`;
         e.walk.add(keyAt(e, from), 'error', 'youtube-id', problem, effect);
         return undefined;
       }
@@ -107,7 +107,7 @@ export const videoRules: ScreenRules<VideoScreen> = {
           keyAt(e, from),
           'error',
           'youtube-id',
-          `${JSON.stringify(id)} is not a YouTube video id (11 letters, digits, "-" or "_")`,
+          `${quoted(id)} is not a YouTube video id (11 letters, digits, "-" or "_")`,
           effect,
         );
       }

@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { useScreenEdges } from '@/ui/screenEdges';
+import { colours } from '@/ui/theme';
+import { TitleBar } from '@/ui/TitleBar';
+
+/** The title bar a pushed screen shows, as it draws it itself. */
+export type ScreenFrame = {
+  title: string;
+  titleSize?: number;
+  centred?: boolean;
+  backIcon?: 'arrow' | 'chevron';
+};
+
+/**
+ * A pushed screen whose code has not come yet: its own title bar, whose Back pops it, over
+ * the loading indicator that its lists show while they wait.
+ */
+export function WaitingScreen(frame: ScreenFrame) {
+  const edges = useScreenEdges();
+  return (
+    <View testID="screen-waiting" style={[styles.screen, edges]}>
+      <TitleBar {...frame} />
+      <LoadingIndicator />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colours.ground } });
