@@ -53,6 +53,9 @@ const config: ExpoConfig = {
       'android.permission.RECORD_AUDIO',
       'android.permission.FOREGROUND_SERVICE',
       'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      // expo-network declares it for its Wi-Fi address, which the app never asks; it only
+      // listens for the network coming back.
+      'android.permission.ACCESS_WIFI_STATE',
     ],
   },
   ios: {

@@ -74,6 +74,7 @@ function checks({ androidAppId, iosAppId }) {
         'WRITE_EXTERNAL_STORAGE',
         'VIBRATE',
         'RECORD_AUDIO',
+        'ACCESS_WIFI_STATE',
       ].every((name) =>
         manifest.includes(`android:name="android.permission.${name}" tools:node="remove"`),
       ),
