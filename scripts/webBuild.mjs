@@ -20,11 +20,15 @@ import {
   editIndexHtml,
   homeDocumentUrl,
   withHomePreload,
+  withPageRows,
   withScriptsInHead,
   withServerShell,
+  withSiteIcon,
 } from './indexHtml.mjs';
 import { firstScriptInParts } from './firstScriptParts.mjs';
+import { compilePageScript, scriptHash } from './pageScript.mjs';
 import { precompress } from './precompress.mjs';
+import { writeSiteIcon } from './siteIcon.mjs';
 
 const root = join(import.meta.dirname, '..');
 const SOURCES = [
@@ -39,7 +43,11 @@ const SOURCES = [
   'scripts/indexHtml.mjs',
   'scripts/firstScriptParts.mjs',
   'scripts/renderShell.cjs',
+  'scripts/pageScript.mjs',
+  'scripts/page',
+  'scripts/siteIcon.mjs',
   'scripts/precompress.mjs',
+  'assets',
 ];
 
 function newestChange(path) {
@@ -108,15 +116,28 @@ export async function buildWeb(outDir, settings = {}, { force = false } = {}) {
   const env = buildEnvironment(settings);
   // The export read the project's .env files itself; the shell's bundle is given them.
   const shell = await renderShell({ ...env, ...childEnv });
+  const pageScript = await compilePageScript(env, shell.slotHeight);
   editIndexHtml(out, (html) =>
     withScriptsInHead(
       firstScriptInParts(
         out,
-        commonChunkLater(out, withServerShell(withHomePreload(html, homeDocumentUrl(env)), shell)),
+        commonChunkLater(
+          out,
+          withSiteIcon(
+            withPageRows(
+              withServerShell(withHomePreload(html, homeDocumentUrl(env)), shell),
+              shell.rows,
+              pageScript,
+            ),
+          ),
+        ),
       ),
     ),
   );
+  await writeSiteIcon(out);
   await precompress(out);
+  // A host's Content-Security-Policy allows the page's inline script by this hash.
+  console.log(`The page's inline script: script-src ${scriptHash(pageScript)}`);
   console.log(`Built the web app in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   writeFileSync(stampFile, stamp);
   return out;

@@ -19,13 +19,27 @@ export async function getApiResponse(
 ): Promise<string | null> {
   if (url === undefined || url === null || url === '') return null;
   if (signal?.aborted) return null;
+  return answerOf(
+    () =>
+      readDocument(new URL(url).href, {
+        signal: signal ?? new AbortController().signal,
+        maxBytes: MAX_DOCUMENT_BYTES,
+        timeoutMs: REQUEST_TIMEOUT_MS,
+      }),
+    signal,
+  );
+}
+
+/**
+ * A read's text, or null after logging "Server error occurd" when it fails, or without a log
+ * line when `signal` ended it: how `getApiResponse` answers, for a read started elsewhere too.
+ */
+export async function answerOf(
+  read: () => Promise<string>,
+  signal?: AbortSignal,
+): Promise<string | null> {
   try {
-    const target = new URL(url);
-    return await readDocument(target.href, {
-      signal: signal ?? new AbortController().signal,
-      maxBytes: MAX_DOCUMENT_BYTES,
-      timeoutMs: REQUEST_TIMEOUT_MS,
-    });
+    return await read();
   } catch {
     if (signal?.aborted) return null;
     debugLog(SERVER_ERROR_LINE);

@@ -1,0 +1,117 @@
+// The script that index.html runs in its head, before the app's code has come (compiled at
+// build time by scripts/pageScript.mjs): it reads the Home document as the app reads it and
+// draws the first rows of the Home list into the shell, in the list's own markup (the page's
+// <template> elements), from the app's own rules. The app then takes the rows over.
+import { itemsToFill } from '@/catalogue/adSlots';
+import { VIDEO_CATEGORY } from '@/catalogue/endpoints';
+import { pageRows, type DrawnText, type PageRow } from '@/catalogue/pageRows';
+import { readDocument } from '@/catalogue/readDocument';
+import { MAX_DOCUMENT_BYTES, REQUEST_TIMEOUT_MS } from '@/config/settings';
+import type { PageHome } from '@/platform/pageHome.types';
+
+// Given by the build: the ad slot's height, from the app's own, and the ids of the templates
+// it puts into the page.
+declare const SLOT_HEIGHT: number;
+declare const LIST_TEMPLATE_ID: string;
+declare const AD_TEMPLATE_ID: string;
+const ROW = '[data-testid="catalogue-row"]';
+
+const controller = new AbortController();
+const page: PageHome = {
+  url: VIDEO_CATEGORY,
+  // A URL that does not parse fails the read, as it fails the app's.
+  reading: Promise.resolve().then(() =>
+    readDocument(new URL(VIDEO_CATEGORY).href, {
+      signal: controller.signal,
+      maxBytes: MAX_DOCUMENT_BYTES,
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    }),
+  ),
+  stop: () => controller.abort(),
+  claimed: false,
+  taken: false,
+  list: null,
+  tapped: undefined,
+};
+globalThis.__halvoraPage = page;
+
+page.reading.then(
+  (text) => whenParsed(() => draw(text)),
+  () => {},
+);
+
+/** Runs `then` once the page's markup is all there, before the app's deferred scripts run. */
+function whenParsed(then: () => void) {
+  if (document.readyState !== 'loading') return then();
+  document.addEventListener('readystatechange', then, { once: true });
+}
+
+function template(id: string): Element | null {
+  const found = document.getElementById(id);
+  return found instanceof HTMLTemplateElement ? found.content.firstElementChild : null;
+}
+
+/** Puts the list in place of the loading indicator, unless the app has taken the page over. */
+function draw(text: string) {
+  const indicator = document.querySelector('#root [data-testid="loading-indicator"]');
+  const listTemplate = template(LIST_TEMPLATE_ID);
+  const adTemplate = template(AD_TEMPLATE_ID);
+  if (page.taken || indicator === null || listTemplate === null || adTemplate === null) return;
+  const rows = pageRows(text, itemsToFill(document.documentElement.clientHeight, SLOT_HEIGHT));
+  if (rows === null) return;
+  const list = listTemplate.cloneNode(true) as Element;
+  const content = list.firstElementChild;
+  const cell = content?.firstElementChild;
+  if (!content || !cell) return;
+  cell.remove();
+  for (const row of rows) content.append(item(cell, adTemplate, row));
+  list.addEventListener('click', (event) => {
+    const row = (event.target as Element).closest(ROW);
+    if (row === null || page.tapped !== undefined) return;
+    page.tapped = [...list.querySelectorAll(ROW)].indexOf(row);
+    // Pressed, until the app has come to carry the tap out.
+    (row as HTMLElement).style.opacity = '0.6';
+  });
+  indicator.parentElement?.replaceWith(list);
+  page.list = list;
+}
+
+/** One item of the list: the row's cell, with the ad slot above the row where it stands. */
+function item(cellTemplate: Element, adTemplate: Element, row: PageRow): Element {
+  const cell = cellTemplate.cloneNode(true) as Element;
+  const card = cell.querySelector(ROW);
+  if (card === null) return cell;
+  const [title, description] = card.querySelectorAll('[dir]');
+  fill(title, row.title);
+  fill(description, row.description);
+  const picture = card.querySelector('[data-testid="row-image"]');
+  if (row.picture === null) picture?.remove();
+  else picture?.setAttribute('src', row.picture);
+  if (row.adAbove) {
+    const withAd = adTemplate.cloneNode(true) as Element;
+    card.replaceWith(withAd);
+    withAd.append(card);
+  }
+  return cell;
+}
+
+/** A text goes in as text, never as markup; its language and direction as the app marks them. */
+function fill(element: Element | undefined, { text, lang }: DrawnText) {
+  if (element === undefined) return;
+  element.textContent = text;
+  if (lang === undefined) return;
+  element.setAttribute('lang', lang);
+  element.setAttribute('dir', direction(lang));
+}
+
+function direction(lang: string): string {
+  try {
+    const locale = new Intl.Locale(lang) as Intl.Locale & {
+      getTextInfo?: () => { direction?: string };
+      textInfo?: { direction?: string };
+    };
+    return (locale.getTextInfo?.() ?? locale.textInfo)?.direction ?? 'auto';
+  } catch {
+    return 'auto';
+  }
+}
