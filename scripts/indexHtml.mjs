@@ -173,3 +173,11 @@ export function withPageRows(html, rows, script) {
 export function withSiteIcon(html) {
   return html.replace('</title>', '</title>\n    <link rel="icon" href="/favicon.ico" />');
 }
+
+/**
+ * Declares the app's faces in the page's head (`fonts` of scripts/pageFonts.mjs: their style
+ * sheet and the preload of the first face's subset), before the shell's style sheet.
+ */
+export function withPageFonts(html, fonts) {
+  return html.replace('</title>', `</title>\n    ${fonts.preload}\n    ${fonts.sheet}`);
+}

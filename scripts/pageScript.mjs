@@ -60,9 +60,13 @@ export async function compilePageScript(env, slotHeight) {
 const SETTINGS = /[\\/]src[\\/]config[\\/]settings\.ts$/;
 
 /** The exports of src/config/settings.ts when built with the variables `settings`. */
-async function settingsOf(settings) {
+const settingsOf = (settings) =>
+  moduleExports(join(root, 'src', 'config', 'settings.ts'), settings);
+
+/** The exports of one of the app's plain modules (`file`), built with the variables `settings`. */
+export async function moduleExports(file, settings = {}) {
   const result = await build({
-    entryPoints: [join(root, 'src', 'config', 'settings.ts')],
+    entryPoints: [file],
     bundle: true,
     write: false,
     format: 'cjs',

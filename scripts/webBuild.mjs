@@ -20,12 +20,14 @@ import {
   editIndexHtml,
   homeDocumentUrl,
   withHomePreload,
+  withPageFonts,
   withPageRows,
   withScriptsInHead,
   withServerShell,
   withSiteIcon,
 } from './indexHtml.mjs';
 import { firstScriptInParts } from './firstScriptParts.mjs';
+import { pageFonts } from './pageFonts.mjs';
 import { compilePageScript, scriptHash } from './pageScript.mjs';
 import { precompress } from './precompress.mjs';
 import { writeSiteIcon } from './siteIcon.mjs';
@@ -46,6 +48,7 @@ const SOURCES = [
   'scripts/pageScript.mjs',
   'scripts/page',
   'scripts/siteIcon.mjs',
+  'scripts/pageFonts.mjs',
   'scripts/precompress.mjs',
   'assets',
 ];
@@ -117,6 +120,7 @@ export async function buildWeb(outDir, settings = {}, { force = false } = {}) {
   // The export read the project's .env files itself; the shell's bundle is given them.
   const shell = await renderShell({ ...env, ...childEnv });
   const pageScript = await compilePageScript(env, shell.slotHeight);
+  const fonts = await pageFonts(out);
   editIndexHtml(out, (html) =>
     withScriptsInHead(
       firstScriptInParts(
@@ -124,10 +128,13 @@ export async function buildWeb(outDir, settings = {}, { force = false } = {}) {
         commonChunkLater(
           out,
           withSiteIcon(
-            withPageRows(
-              withServerShell(withHomePreload(html, homeDocumentUrl(env)), shell),
-              shell.rows,
-              pageScript,
+            withPageFonts(
+              withPageRows(
+                withServerShell(withHomePreload(html, homeDocumentUrl(env)), shell),
+                shell.rows,
+                pageScript,
+              ),
+              fonts,
             ),
           ),
         ),

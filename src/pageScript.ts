@@ -15,6 +15,8 @@ declare const SLOT_HEIGHT: number;
 declare const LIST_TEMPLATE_ID: string;
 declare const AD_TEMPLATE_ID: string;
 const ROW = '[data-testid="catalogue-row"]';
+/** The most the rows wait for the app's face (preloaded with the document) to have come. */
+const FACE_WAIT_MS = 300;
 
 const controller = new AbortController();
 const page: PageHome = {
@@ -36,9 +38,20 @@ const page: PageHome = {
 globalThis.__halvoraPage = page;
 
 page.reading.then(
-  (text) => whenParsed(() => draw(text)),
+  (text) => whenParsed(() => void faceReady().then(() => draw(text))),
   () => {},
 );
+
+/**
+ * Resolves once the face of the shell's texts (the rows' face) has come, or after a short
+ * wait: the rows are drawn in the face they keep, never first in a fallback one.
+ */
+function faceReady(): Promise<unknown> {
+  const title = document.querySelector('#root h1');
+  if (title === null) return Promise.resolve();
+  const wait = new Promise((resolve) => setTimeout(resolve, FACE_WAIT_MS));
+  return Promise.race([document.fonts.load(getComputedStyle(title).font), wait]).catch(() => {});
+}
 
 /** Runs `then` once the page's markup is all there, before the app's deferred scripts run. */
 function whenParsed(then: () => void) {

@@ -1,0 +1,108 @@
+// Post-export step: the app's faces declared in index.html, so that the page's first frame
+// draws in them. The regular Latin face comes first as a small WOFF2 subset (the characters
+// of the app's own texts, Basic Latin and Latin-1), made here and preloaded; the full faces
+// cover the rest, and the Arabic faces stand behind them for the Arabic range only, so the
+// browser downloads one only when Arabic text shows.
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import subsetFont from 'subset-font';
+
+import { moduleExports } from './pageScript.mjs';
+
+const root = join(import.meta.dirname, '..');
+/** The face the page's first frame draws its texts with. */
+const FIRST_FACE = 'Arvo_400Regular';
+const BASIC_LATIN_AND_LATIN_1 = [
+  [0x20, 0x7e],
+  [0xa0, 0xff],
+];
+
+/** The characters the app's own source holds (its texts), but for those of the Arabic script. */
+export function sourceCharacters(dir = join(root, 'src')) {
+  const found = new Set();
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) {
+      continue;
+    }
+    for (const character of readFileSync(join(entry.parentPath, entry.name), 'utf8')) {
+      const code = character.codePointAt(0);
+      if (code > 0x7e && !/\p{Script_Extensions=Arabic}/u.test(character)) found.add(code);
+    }
+  }
+  return found;
+}
+
+/** Code points as a CSS unicode-range: runs of neighbours joined. */
+export function unicodeRange(codes) {
+  const sorted = [...new Set(codes)].sort((a, b) => a - b);
+  const runs = [];
+  for (const code of sorted) {
+    const last = runs.at(-1);
+    if (last !== undefined && code === last[1] + 1) last[1] = code;
+    else runs.push([code, code]);
+  }
+  const hex = (code) => code.toString(16).toUpperCase();
+  return runs
+    .map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`))
+    .join(', ');
+}
+
+/** The font files of the export under `distDir`/assets, by family (the file's name). */
+function exportedFaces(distDir) {
+  const faces = {};
+  for (const entry of readdirSync(join(distDir, 'assets'), {
+    withFileTypes: true,
+    recursive: true,
+  })) {
+    const found = /^([A-Za-z]+_\d+[A-Za-z]+)\.[0-9a-f]+\.ttf$/.exec(entry.name);
+    if (entry.isFile() && found) {
+      faces[found[1]] = `/${relative(distDir, join(entry.parentPath, entry.name))}`;
+    }
+  }
+  return faces;
+}
+
+/**
+ * Writes the subset of the first face into `distDir`/_expo/static/fonts (named by its
+ * contents) and answers the page's style sheet of every face and the subset's preload.
+ */
+export async function pageFonts(distDir) {
+  const { ARABIC_RANGE, NOT_ARABIC_RANGE, FONT_SHEET_ID } = await moduleExports(
+    join(root, 'src', 'ui', 'fontRanges.ts'),
+  );
+  const faces = exportedFaces(distDir);
+  const full = faces[FIRST_FACE];
+  if (full === undefined) throw new Error(`The export has no ${FIRST_FACE} face.`);
+  const codes = [...sourceCharacters()];
+  for (const [from, to] of BASIC_LATIN_AND_LATIN_1) {
+    for (let code = from; code <= to; code++) codes.push(code);
+  }
+  const subset = await subsetFont(
+    readFileSync(join(distDir, full)),
+    String.fromCodePoint(...codes),
+    { targetFormat: 'woff2' },
+  );
+  const dir = join(distDir, '_expo', 'static', 'fonts');
+  mkdirSync(dir, { recursive: true });
+  const name = `${FIRST_FACE}-latin-${createHash('md5').update(subset).digest('hex')}.woff2`;
+  writeFileSync(join(dir, name), subset);
+  const subsetUrl = `/_expo/static/fonts/${name}`;
+  const face = (family, src, range) =>
+    `@font-face{font-family:"${family}";src:${src};font-display:swap;unicode-range:${range}}`;
+  // Of faces of one family whose ranges overlap, the one declared last is tried first.
+  const rules = Object.entries(faces).map(([family, url]) =>
+    face(
+      family,
+      `url("${url}") format("truetype")`,
+      family.startsWith('NotoNaskhArabic') ? ARABIC_RANGE : NOT_ARABIC_RANGE,
+    ),
+  );
+  rules.push(face(FIRST_FACE, `url("${subsetUrl}") format("woff2")`, unicodeRange(codes)));
+  return {
+    sheet: `<style id="${FONT_SHEET_ID}">${rules.join('\n')}</style>`,
+    preload: `<link rel="preload" as="font" type="font/woff2" crossorigin="anonymous" href="${subsetUrl}" />`,
+    family: FIRST_FACE,
+  };
+}
