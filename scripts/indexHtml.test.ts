@@ -102,3 +102,23 @@ it('the deferred scripts move into the head in their order; the module script st
   ]);
   expect(body.match(/<script[^>]*>/g)).toEqual(['<script type="module">']);
 });
+
+it('the page script stands right after the Home preload, the list templates at the end of the body, without the images React asks ahead for', () => {
+  const html =
+    '<html><head><title>Halvora</title><link rel="preload" as="fetch" crossorigin="anonymous" href="/h.json" /></head><body><div id="root"></div></body></html>';
+  const rows = {
+    list: '<link rel="preload" as="image" href="https://picture.invalid/"/><div>row</div>',
+    ad: '<div>ad</div>',
+  };
+  const out = String(call('withPageRows', html, rows, 'run()'));
+  expect(out).toContain('href="/h.json" />\n    <script>run()</script>');
+  expect(out).toContain(
+    '<template id="home-list-template"><div>row</div></template><template id="home-ad-template"><div>ad</div></template>\n  </body>',
+  );
+  expect(out).not.toContain('as="image"');
+});
+
+it('a page script that would end its own element is refused', () => {
+  const html = '<head><link rel="preload" as="fetch" href="/h.json" /></head><body></body>';
+  expect(() => call('withPageRows', html, { list: '', ad: '' }, 'x="</script>"')).toThrow();
+});

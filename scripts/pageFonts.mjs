@@ -3,6 +3,9 @@
 // of the app's own texts, Basic Latin and Latin-1), made here and preloaded; the full faces
 // cover the rest, and the Arabic faces stand behind them for the Arabic range only, so the
 // browser downloads one only when Arabic text shows.
+// The subset is asked for by the page's script as it starts, not by a preload link: the
+// request starts as early, but Chromium holds the first paint for a preloaded font (the shell
+// would wait for it on a phone network).
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -31,7 +34,7 @@ export function sourceCharacters(dir = join(root, 'src')) {
       if (code > 0x7e && !/\p{Script_Extensions=Arabic}/u.test(character)) found.add(code);
     }
   }
-  return found;
+  return [...found];
 }
 
 /** Code points as a CSS unicode-range: runs of neighbours joined. */
@@ -47,6 +50,25 @@ export function unicodeRange(codes) {
   return runs
     .map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`))
     .join(', ');
+}
+
+/** The code points of a CSS unicode-range ("U+600-6FF, U+FB50"), as [from, to] runs. */
+function runsOf(range) {
+  return range.split(',').map((part) => {
+    const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-');
+    return [parseInt(from, 16), parseInt(to, 16)];
+  });
+}
+
+/** Every code point but those of `runs` and of `codes`, as a CSS unicode-range. */
+export function rangeWithout(runs, codes = []) {
+  const left = new Set(codes);
+  const kept = [];
+  for (let code = 0; code <= 0x10ffff; code++) {
+    if (left.has(code) || runs.some(([from, to]) => code >= from && code <= to)) continue;
+    kept.push(code);
+  }
+  return unicodeRange(kept);
 }
 
 /** The font files of the export under `distDir`/assets, by family (the file's name). */
@@ -66,16 +88,18 @@ function exportedFaces(distDir) {
 
 /**
  * Writes the subset of the first face into `distDir`/_expo/static/fonts (named by its
- * contents) and answers the page's style sheet of every face and the subset's preload.
+ * contents) and answers the page's style sheet of every face, and the first face's family,
+ * which the page's script asks for as it starts (a preload link would hold the page's first
+ * paint until the face has come).
  */
 export async function pageFonts(distDir) {
-  const { ARABIC_RANGE, NOT_ARABIC_RANGE, FONT_SHEET_ID } = await moduleExports(
+  const { ARABIC_RANGE, FONT_SHEET_ID } = await moduleExports(
     join(root, 'src', 'ui', 'fontRanges.ts'),
   );
   const faces = exportedFaces(distDir);
   const full = faces[FIRST_FACE];
   if (full === undefined) throw new Error(`The export has no ${FIRST_FACE} face.`);
-  const codes = [...sourceCharacters()];
+  const codes = sourceCharacters();
   for (const [from, to] of BASIC_LATIN_AND_LATIN_1) {
     for (let code = from; code <= to; code++) codes.push(code);
   }
@@ -91,18 +115,21 @@ export async function pageFonts(distDir) {
   const subsetUrl = `/_expo/static/fonts/${name}`;
   const face = (family, src, range) =>
     `@font-face{font-family:"${family}";src:${src};font-display:swap;unicode-range:${range}}`;
-  // Of faces of one family whose ranges overlap, the one declared last is tried first.
+  // The ranges do not overlap: a face is downloaded only for text in its own range (the
+  // full regular face for Latin beyond the subset, never for Arabic).
+  const arabic = runsOf(ARABIC_RANGE);
+  const latin = rangeWithout(arabic);
   const rules = Object.entries(faces).map(([family, url]) =>
     face(
       family,
       `url("${url}") format("truetype")`,
-      family.startsWith('NotoNaskhArabic') ? ARABIC_RANGE : NOT_ARABIC_RANGE,
+      family.startsWith('NotoNaskhArabic')
+        ? ARABIC_RANGE
+        : family === FIRST_FACE
+          ? rangeWithout(arabic, codes)
+          : latin,
     ),
   );
   rules.push(face(FIRST_FACE, `url("${subsetUrl}") format("woff2")`, unicodeRange(codes)));
-  return {
-    sheet: `<style id="${FONT_SHEET_ID}">${rules.join('\n')}</style>`,
-    preload: `<link rel="preload" as="font" type="font/woff2" crossorigin="anonymous" href="${subsetUrl}" />`,
-    family: FIRST_FACE,
-  };
+  return { sheet: `<style id="${FONT_SHEET_ID}">${rules.join('\n')}</style>`, family: FIRST_FACE };
 }

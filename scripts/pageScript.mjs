@@ -12,9 +12,10 @@ const root = join(import.meta.dirname, '..');
 
 /**
  * The page's script as one classic script's text. `env` holds the build's settings (the
- * `EXPO_PUBLIC_` variables, as the export read them); `slotHeight` is the ad slot's height.
+ * `EXPO_PUBLIC_` variables, as the export read them); `slotHeight` is the ad slot's height,
+ * `firstFace` the family of the face the rows are drawn in.
  */
-export async function compilePageScript(env, slotHeight) {
+export async function compilePageScript(env, slotHeight, firstFace) {
   const settings = Object.fromEntries(
     Object.entries(env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
   );
@@ -34,6 +35,7 @@ export async function compilePageScript(env, slotHeight) {
     alias: { 'react-native': join(root, 'scripts', 'page', 'reactNative.ts') },
     define: {
       SLOT_HEIGHT: String(slotHeight),
+      FIRST_FACE: JSON.stringify(firstFace),
       LIST_TEMPLATE_ID: JSON.stringify(LIST_TEMPLATE_ID),
       AD_TEMPLATE_ID: JSON.stringify(AD_TEMPLATE_ID),
     },

@@ -119,8 +119,8 @@ export async function buildWeb(outDir, settings = {}, { force = false } = {}) {
   const env = buildEnvironment(settings);
   // The export read the project's .env files itself; the shell's bundle is given them.
   const shell = await renderShell({ ...env, ...childEnv });
-  const pageScript = await compilePageScript(env, shell.slotHeight);
   const fonts = await pageFonts(out);
+  const pageScript = await compilePageScript(env, shell.slotHeight, fonts.family);
   editIndexHtml(out, (html) =>
     withScriptsInHead(
       firstScriptInParts(

@@ -12,6 +12,8 @@ import type { PageHome } from '@/platform/pageHome.types';
 // Given by the build: the ad slot's height, from the app's own, and the ids of the templates
 // it puts into the page.
 declare const SLOT_HEIGHT: number;
+/** The family of the face the shell and the rows are drawn in (its Latin subset). */
+declare const FIRST_FACE: string;
 declare const LIST_TEMPLATE_ID: string;
 declare const AD_TEMPLATE_ID: string;
 const ROW = '[data-testid="catalogue-row"]';
@@ -37,6 +39,9 @@ const page: PageHome = {
 };
 globalThis.__halvoraPage = page;
 
+// Asked for now, with the document: the page's style sheet of faces stands before this script.
+const face = document.fonts.load(`16px "${FIRST_FACE}"`).catch(() => {});
+
 page.reading.then(
   (text) => whenParsed(() => void faceReady().then(() => draw(text))),
   () => {},
@@ -47,10 +52,8 @@ page.reading.then(
  * wait: the rows are drawn in the face they keep, never first in a fallback one.
  */
 function faceReady(): Promise<unknown> {
-  const title = document.querySelector('#root h1');
-  if (title === null) return Promise.resolve();
   const wait = new Promise((resolve) => setTimeout(resolve, FACE_WAIT_MS));
-  return Promise.race([document.fonts.load(getComputedStyle(title).font), wait]).catch(() => {});
+  return Promise.race([face, wait]);
 }
 
 /** Runs `then` once the page's markup is all there, before the app's deferred scripts run. */

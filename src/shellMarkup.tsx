@@ -24,7 +24,10 @@ export const TEMPLATE_PICTURE = 'https://picture.invalid/';
 function rowTemplates() {
   const row = renderToString(
     <CatalogueList
-      state={{ status: 'listing', entries: [{ title: 'T', description: 'D', img: TEMPLATE_PICTURE }] }}
+      state={{
+        status: 'listing',
+        entries: [{ title: 'T', description: 'D', img: TEMPLATE_PICTURE }],
+      }}
       renderRow={(entry) => (
         <CatalogueRow {...standardRow(dashboardDocument.read(entry))} onPress={() => {}} />
       )}

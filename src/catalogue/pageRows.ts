@@ -20,7 +20,10 @@ export type PageRow = {
   adAbove: boolean;
 };
 
-const drawn = (text: string): DrawnText => ({ text: displayText(text), lang: scriptLanguage(text) });
+const drawn = (text: string): DrawnText => ({
+  text: displayText(text),
+  lang: scriptLanguage(text),
+});
 
 /**
  * The first `count` rows of the Home list as the app lists a dashboard document's `text`:
