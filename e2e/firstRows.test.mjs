@@ -194,3 +194,70 @@ test('The site has the app icon, and a load asks for the page once', () =>
     await page.waitForTimeout(500);
     assert.equal(server.hits('/'), 1);
   }));
+
+test('The first rows are drawn in Arvo, from its Latin subset alone, and an Arabic face is fetched only when Arabic shows', async () => {
+  const latin = JSON.stringify({
+    dashboard: [{ title: 'Latin Only', description: 'Plain text.', img: '' }],
+  });
+  const arabic = JSON.stringify({
+    dashboard: [{ title: 'نعت شریف', description: 'Plain text.', img: '' }],
+  });
+  for (const [body, title, arabicFetched] of [
+    [latin, 'Latin Only', false],
+    [arabic, 'نعت شریف', true],
+  ]) {
+    await withApp(
+      async ({ page, server }) => {
+        await holdScripts(page);
+        // At the frame in which the row is first there: its face, and the fonts fetched.
+        await page.addInitScript((text) => {
+          const look = () => {
+            const row = [...document.querySelectorAll('[data-testid="catalogue-row"] [dir]')].find(
+              (node) => node.textContent === text,
+            );
+            if (row === undefined) return requestAnimationFrame(look);
+            window.__rowFrame = {
+              arvo: [...document.fonts].some(
+                (face) => face.family === 'Arvo_400Regular' && face.status === 'loaded',
+              ),
+            };
+          };
+          requestAnimationFrame(look);
+        }, title);
+        await page.goto(server.url, { waitUntil: 'commit' });
+        await page.waitForFunction(() => window.__rowFrame !== undefined);
+        await page.waitForTimeout(500);
+        const fonts = await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((entry) => new URL(entry.name).pathname.split('/').pop())
+            .filter((name) => /\.(ttf|woff2)$/.test(name)),
+        );
+        assert.equal(await page.evaluate(() => window.__rowFrame.arvo), true, title);
+        assert.ok(
+          fonts.some((name) => /^Arvo_400Regular-latin-.+\.woff2$/.test(name)),
+          fonts,
+        );
+        assert.equal(
+          fonts.some((name) => name.startsWith('Arvo_400Regular.')),
+          false,
+          `${title}: the full face is not needed: ${fonts}`,
+        );
+        assert.equal(
+          fonts.some((name) => name.startsWith('NotoNaskhArabic')),
+          arabicFetched,
+          `${title}: ${fonts}`,
+        );
+        assert.equal(server.hits(HOME), 1);
+      },
+      {
+        respond: (request, response, path) => {
+          if (path !== HOME) return false;
+          response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+          response.end(body);
+          return true;
+        },
+      },
+    );
+  }
+});

@@ -3,9 +3,8 @@
 // of the app's own texts, Basic Latin and Latin-1), made here and preloaded; the full faces
 // cover the rest, and the Arabic faces stand behind them for the Arabic range only, so the
 // browser downloads one only when Arabic text shows.
-// The subset is asked for by the page's script as it starts, not by a preload link: the
-// request starts as early, but Chromium holds the first paint for a preloaded font (the shell
-// would wait for it on a phone network).
+// The subset is preloaded: asked for from the page's script as it starts instead, it held the
+// page's first paint longer than the preload does.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -88,9 +87,8 @@ function exportedFaces(distDir) {
 
 /**
  * Writes the subset of the first face into `distDir`/_expo/static/fonts (named by its
- * contents) and answers the page's style sheet of every face, and the first face's family,
- * which the page's script asks for as it starts (a preload link would hold the page's first
- * paint until the face has come).
+ * contents) and answers the page's style sheet of every face, the subset's preload, and the
+ * first face's family, for which the page's rows wait briefly.
  */
 export async function pageFonts(distDir) {
   const { ARABIC_RANGE, FONT_SHEET_ID } = await moduleExports(
@@ -131,5 +129,9 @@ export async function pageFonts(distDir) {
     ),
   );
   rules.push(face(FIRST_FACE, `url("${subsetUrl}") format("woff2")`, unicodeRange(codes)));
-  return { sheet: `<style id="${FONT_SHEET_ID}">${rules.join('\n')}</style>`, family: FIRST_FACE };
+  return {
+    sheet: `<style id="${FONT_SHEET_ID}">${rules.join('\n')}</style>`,
+    preload: `<link rel="preload" as="font" type="font/woff2" crossorigin="anonymous" href="${subsetUrl}" />`,
+    family: FIRST_FACE,
+  };
 }

@@ -39,9 +39,6 @@ const page: PageHome = {
 };
 globalThis.__halvoraPage = page;
 
-// Asked for now, with the document: the page's style sheet of faces stands before this script.
-const face = document.fonts.load(`16px "${FIRST_FACE}"`).catch(() => {});
-
 page.reading.then(
   (text) => whenParsed(() => void faceReady().then(() => draw(text))),
   () => {},
@@ -53,6 +50,7 @@ page.reading.then(
  */
 function faceReady(): Promise<unknown> {
   const wait = new Promise((resolve) => setTimeout(resolve, FACE_WAIT_MS));
+  const face = document.fonts.load(`16px "${FIRST_FACE}"`).catch(() => {});
   return Promise.race([face, wait]);
 }
 
