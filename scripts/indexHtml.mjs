@@ -175,9 +175,9 @@ export function withSiteIcon(html) {
 }
 
 /**
- * Declares the app's faces in the page's head (`fonts` of scripts/pageFonts.mjs: their style
- * sheet and the preload of the first face's subset), before the page's script.
+ * Declares the app's faces in the page's head (`fonts.sheet` of scripts/pageFonts.mjs), before
+ * the page's script.
  */
 export function withPageFonts(html, fonts) {
-  return html.replace('</title>', `</title>\n    ${fonts.preload}\n    ${fonts.sheet}`);
+  return html.replace('</title>', `</title>\n    ${fonts.sheet}`);
 }

@@ -3,8 +3,11 @@
 // of the app's own texts, Basic Latin and Latin-1), made here and preloaded; the full faces
 // cover the rest, and the Arabic faces stand behind them for the Arabic range only, so the
 // browser downloads one only when Arabic text shows.
-// The subset is preloaded: asked for from the page's script as it starts instead, it held the
-// page's first paint longer than the preload does.
+// The subset is asked for by the page's script as it starts, as a plain request that the
+// browser's cache then serves the face from: a preload link of a font holds Chromium's first
+// paint (about 100 ms on a phone network), a request from the script does not, and it still
+// gets a connection before the app's scripts take them all. It is made without hinting
+// (which phones' screens do without), at 10 KB rather than 16.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -87,8 +90,8 @@ function exportedFaces(distDir) {
 
 /**
  * Writes the subset of the first face into `distDir`/_expo/static/fonts (named by its
- * contents) and answers the page's style sheet of every face, the subset's preload, and the
- * first face's family, for which the page's rows wait briefly.
+ * contents) and answers the page's style sheet of every face, the first face's family, for
+ * which the page's rows wait briefly, and the subset's address, which the page asks for.
  */
 export async function pageFonts(distDir) {
   const { ARABIC_RANGE, FONT_SHEET_ID } = await moduleExports(
@@ -104,7 +107,7 @@ export async function pageFonts(distDir) {
   const subset = await subsetFont(
     readFileSync(join(distDir, full)),
     String.fromCodePoint(...codes),
-    { targetFormat: 'woff2' },
+    { targetFormat: 'woff2', noHinting: true },
   );
   const dir = join(distDir, '_expo', 'static', 'fonts');
   mkdirSync(dir, { recursive: true });
@@ -131,7 +134,7 @@ export async function pageFonts(distDir) {
   rules.push(face(FIRST_FACE, `url("${subsetUrl}") format("woff2")`, unicodeRange(codes)));
   return {
     sheet: `<style id="${FONT_SHEET_ID}">${rules.join('\n')}</style>`,
-    preload: `<link rel="preload" as="font" type="font/woff2" crossorigin="anonymous" href="${subsetUrl}" />`,
     family: FIRST_FACE,
+    subsetUrl,
   };
 }

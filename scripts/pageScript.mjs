@@ -13,9 +13,9 @@ const root = join(import.meta.dirname, '..');
 /**
  * The page's script as one classic script's text. `env` holds the build's settings (the
  * `EXPO_PUBLIC_` variables, as the export read them); `slotHeight` is the ad slot's height,
- * `firstFace` the family of the face the rows are drawn in.
+ * `fonts` the face the rows are drawn in (its `family` and the `subsetUrl` of its subset).
  */
-export async function compilePageScript(env, slotHeight, firstFace) {
+export async function compilePageScript(env, slotHeight, fonts) {
   const settings = Object.fromEntries(
     Object.entries(env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
   );
@@ -35,7 +35,8 @@ export async function compilePageScript(env, slotHeight, firstFace) {
     alias: { 'react-native': join(root, 'scripts', 'page', 'reactNative.ts') },
     define: {
       SLOT_HEIGHT: String(slotHeight),
-      FIRST_FACE: JSON.stringify(firstFace),
+      FIRST_FACE: JSON.stringify(fonts.family),
+      FIRST_FACE_URL: JSON.stringify(fonts.subsetUrl),
       LIST_TEMPLATE_ID: JSON.stringify(LIST_TEMPLATE_ID),
       AD_TEMPLATE_ID: JSON.stringify(AD_TEMPLATE_ID),
     },

@@ -120,7 +120,7 @@ export async function buildWeb(outDir, settings = {}, { force = false } = {}) {
   // The export read the project's .env files itself; the shell's bundle is given them.
   const shell = await renderShell({ ...env, ...childEnv });
   const fonts = await pageFonts(out);
-  const pageScript = await compilePageScript(env, shell.slotHeight, fonts.family);
+  const pageScript = await compilePageScript(env, shell.slotHeight, fonts);
   editIndexHtml(out, (html) =>
     withScriptsInHead(
       firstScriptInParts(

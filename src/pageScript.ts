@@ -12,12 +12,13 @@ import type { PageHome } from '@/platform/pageHome.types';
 // Given by the build: the ad slot's height, from the app's own, and the ids of the templates
 // it puts into the page.
 declare const SLOT_HEIGHT: number;
-/** The family of the face the shell and the rows are drawn in (its Latin subset). */
+/** The family of the face the shell and the rows are drawn in, and its Latin subset's address. */
 declare const FIRST_FACE: string;
+declare const FIRST_FACE_URL: string;
 declare const LIST_TEMPLATE_ID: string;
 declare const AD_TEMPLATE_ID: string;
 const ROW = '[data-testid="catalogue-row"]';
-/** The most the rows wait for the app's face (preloaded with the document) to have come. */
+/** The most the rows wait for the app's face (asked for with the document) to have come. */
 const FACE_WAIT_MS = 300;
 
 const controller = new AbortController();
@@ -39,6 +40,12 @@ const page: PageHome = {
 };
 globalThis.__halvoraPage = page;
 
+// The face's file is asked for now, beside the document, as the browser asks for a font (so
+// its cache then serves the face); a preload link would hold the page's first paint.
+const faceFile = fetch(FIRST_FACE_URL, { mode: 'cors', credentials: 'same-origin' })
+  .then((answer) => answer.arrayBuffer())
+  .catch(() => {});
+
 page.reading.then(
   (text) => whenParsed(() => void faceReady().then(() => draw(text))),
   () => {},
@@ -50,7 +57,7 @@ page.reading.then(
  */
 function faceReady(): Promise<unknown> {
   const wait = new Promise((resolve) => setTimeout(resolve, FACE_WAIT_MS));
-  const face = document.fonts.load(`16px "${FIRST_FACE}"`).catch(() => {});
+  const face = faceFile.then(() => document.fonts.load(`16px "${FIRST_FACE}"`)).catch(() => {});
   return Promise.race([face, wait]);
 }
 
