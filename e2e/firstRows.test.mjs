@@ -235,7 +235,7 @@ test('The first rows are drawn in Arvo, from its Latin subset alone, and an Arab
         );
         assert.equal(await page.evaluate(() => window.__rowFrame.arvo), true, title);
         assert.ok(
-          fonts.some((name) => /^Arvo_400Regular-latin-.+\.woff2$/.test(name)),
+          fonts.some((name) => /^Arvo_400Regular-basic-.+\.woff2$/.test(name)),
           fonts,
         );
         assert.equal(

@@ -71,8 +71,10 @@ function watchForFirst({ selector, text, shell, report }) {
       .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= now);
     const of = (pattern) => arrived.filter((entry) => pattern.test(new URL(entry.name).pathname));
     const sum = (entries, key) => entries.reduce((total, entry) => total + entry[key], 0);
-    const scripts = of(/\.m?js$/);
-    const fonts = of(/\.(ttf|otf|woff2?)$/);
+    // A file asked for twice (a font the page's script asks for ahead, then its face) came once.
+    const once = (entries) => [...new Map(entries.map((entry) => [entry.name, entry])).values()];
+    const scripts = once(of(/\.m?js$/));
+    const fonts = once(of(/\.(ttf|otf|woff2?)$/));
     const drawn = firstText(target);
     window.__firstShownElement = target;
     console.log(

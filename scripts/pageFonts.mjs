@@ -1,13 +1,13 @@
 // Post-export step: the app's faces declared in index.html, so that the page's first frame
 // draws in them. The regular Latin face comes first as a small WOFF2 subset (the characters
-// of the app's own texts, Basic Latin and Latin-1), made here and preloaded; the full faces
+// of the app's own texts, Basic Latin and Latin-1, in two files), made here; the full faces
 // cover the rest, and the Arabic faces stand behind them for the Arabic range only, so the
 // browser downloads one only when Arabic text shows.
 // The subset is asked for by the page's script as it starts, as a plain request that the
 // browser's cache then serves the face from: a preload link of a font holds Chromium's first
 // paint (about 100 ms on a phone network), a request from the script does not, and it still
 // gets a connection before the app's scripts take them all. It is made without hinting
-// (which phones' screens do without), at 10 KB rather than 16.
+// (which phones' screens do without), and its Basic Latin is a file of 6 KB.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -104,16 +104,25 @@ export async function pageFonts(distDir) {
   for (const [from, to] of BASIC_LATIN_AND_LATIN_1) {
     for (let code = from; code <= to; code++) codes.push(code);
   }
-  const subset = await subsetFont(
-    readFileSync(join(distDir, full)),
-    String.fromCodePoint(...codes),
-    { targetFormat: 'woff2', noHinting: true },
-  );
+  // In two files: Basic Latin, which nearly every text needs, comes first and alone; the
+  // rest of the subset only when a text needs it.
+  const [basic, rest] = [
+    codes.filter((code) => code <= BASIC_LATIN_AND_LATIN_1[0][1]),
+    codes.filter((code) => code > BASIC_LATIN_AND_LATIN_1[0][1]),
+  ];
+  const font = readFileSync(join(distDir, full));
   const dir = join(distDir, '_expo', 'static', 'fonts');
   mkdirSync(dir, { recursive: true });
-  const name = `${FIRST_FACE}-latin-${createHash('md5').update(subset).digest('hex')}.woff2`;
-  writeFileSync(join(dir, name), subset);
-  const subsetUrl = `/_expo/static/fonts/${name}`;
+  const write = async (part, partCodes) => {
+    const subset = await subsetFont(font, String.fromCodePoint(...partCodes), {
+      targetFormat: 'woff2',
+      noHinting: true,
+    });
+    const name = `${FIRST_FACE}-${part}-${createHash('md5').update(subset).digest('hex')}.woff2`;
+    writeFileSync(join(dir, name), subset);
+    return `/_expo/static/fonts/${name}`;
+  };
+  const [basicUrl, restUrl] = await Promise.all([write('basic', basic), write('latin', rest)]);
   const face = (family, src, range) =>
     `@font-face{font-family:"${family}";src:${src};font-display:swap;unicode-range:${range}}`;
   // The ranges do not overlap: a face is downloaded only for text in its own range (the
@@ -131,10 +140,11 @@ export async function pageFonts(distDir) {
           : latin,
     ),
   );
-  rules.push(face(FIRST_FACE, `url("${subsetUrl}") format("woff2")`, unicodeRange(codes)));
+  rules.push(face(FIRST_FACE, `url("${restUrl}") format("woff2")`, unicodeRange(rest)));
+  rules.push(face(FIRST_FACE, `url("${basicUrl}") format("woff2")`, unicodeRange(basic)));
   return {
     sheet: `<style id="${FONT_SHEET_ID}">${rules.join('\n')}</style>`,
     family: FIRST_FACE,
-    subsetUrl,
+    subsetUrl: basicUrl,
   };
 }

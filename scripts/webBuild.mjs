@@ -13,6 +13,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
+import { gzipSync } from 'node:zlib';
 
 import {
   buildEnvironment,
@@ -145,9 +146,26 @@ export async function buildWeb(outDir, settings = {}, { force = false } = {}) {
   await precompress(out);
   // A host's Content-Security-Policy allows the page's inline script by this hash.
   console.log(`The page's inline script: script-src ${scriptHash(pageScript)}`);
+  checkPageBudget(readFileSync(join(out, 'index.html')), pageScript);
   console.log(`Built the web app in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   writeFileSync(stampFile, stamp);
   return out;
+}
+
+/** What the page may weigh as sent (gzip): it comes before anything is drawn. */
+const PAGE_BUDGET = { page: 12_000, script: 4_000 };
+
+/** Fails the build when index.html or its inline script outgrows its budget. */
+function checkPageBudget(html, script) {
+  const page = gzipSync(html, { level: 9 }).length;
+  const inline = gzipSync(script, { level: 9 }).length;
+  console.log(`index.html: ${page} bytes compressed, its inline script ${inline}.`);
+  if (page > PAGE_BUDGET.page || inline > PAGE_BUDGET.script) {
+    throw new Error(
+      `index.html (${page} bytes) or its inline script (${inline}) is over its budget ` +
+        `of ${PAGE_BUDGET.page} and ${PAGE_BUDGET.script} bytes compressed.`,
+    );
+  }
 }
 
 /**

@@ -47,18 +47,18 @@ const faceFile = fetch(FIRST_FACE_URL, { mode: 'cors', credentials: 'same-origin
   .catch(() => {});
 
 page.reading.then(
-  (text) => whenParsed(() => void faceReady().then(() => draw(text))),
+  (text) => whenParsed(() => draw(text)),
   () => {},
 );
 
 /**
- * Resolves once the face of the shell's texts (the rows' face) has come, or after a short
- * wait: the rows are drawn in the face they keep, never first in a fallback one.
+ * Resolves once the faces of `texts` (the rows' face) have come, or after a short wait: the
+ * rows are drawn in the face they keep, never first in a fallback one.
  */
-function faceReady(): Promise<unknown> {
+function faceReady(texts: string): Promise<unknown> {
   const wait = new Promise((resolve) => setTimeout(resolve, FACE_WAIT_MS));
-  const face = faceFile.then(() => document.fonts.load(`16px "${FIRST_FACE}"`)).catch(() => {});
-  return Promise.race([face, wait]);
+  const face = faceFile.then(() => document.fonts.load(`16px "${FIRST_FACE}"`, texts));
+  return Promise.race([face.catch(() => {}), wait]);
 }
 
 /** Runs `then` once the page's markup is all there, before the app's deferred scripts run. */
@@ -80,6 +80,13 @@ function draw(text: string) {
   if (page.taken || indicator === null || listTemplate === null || adTemplate === null) return;
   const rows = pageRows(text, itemsToFill(document.documentElement.clientHeight, SLOT_HEIGHT));
   if (rows === null) return;
+  const texts = rows.map((row) => row.title.text + row.description.text).join('');
+  void faceReady(texts).then(() => put(rows, indicator, listTemplate, adTemplate));
+}
+
+/** Puts the rows' list in place of the loading indicator, unless the app has taken over. */
+function put(rows: PageRow[], indicator: Element, listTemplate: Element, adTemplate: Element) {
+  if (page.taken || !indicator.isConnected) return;
   const list = listTemplate.cloneNode(true) as Element;
   const content = list.firstElementChild;
   const cell = content?.firstElementChild;
