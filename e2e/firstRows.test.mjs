@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { inlineScriptHashes } from '../scripts/indexHtml.mjs';
+
 import { withApp } from './harness.mjs';
 
 const HOME = '/content/home_categories.json';
@@ -259,5 +261,49 @@ test('The first rows are drawn in Arvo, from its Latin subset alone, and an Arab
         },
       },
     );
+  }
+});
+
+test('Under a Content-Security-Policy that allows the inline scripts by their hashes, the page draws its rows and the app takes them over; one that leaves out the page script leaves the rows to the app', async () => {
+  for (const allowed of [true, false]) {
+    await withApp(async ({ page, server, problems }) => {
+      await page.addInitScript(() => {
+        window.__violations = [];
+        document.addEventListener('securitypolicyviolation', (event) =>
+          window.__violations.push(event.violatedDirective),
+        );
+      });
+      await page.route(
+        (url) => url.pathname === '/',
+        async (route) => {
+          const answer = await route.fetch();
+          const html = await answer.text();
+          const hashes = inlineScriptHashes(html);
+          const policy = [
+            "default-src 'self'",
+            `script-src 'self' ${(allowed ? hashes : hashes.slice(1)).join(' ')}`,
+            "style-src 'self' 'unsafe-inline'",
+          ].join('; ');
+          await route.fulfill({
+            response: answer,
+            body: html,
+            headers: { ...answer.headers(), 'content-security-policy': policy },
+          });
+        },
+      );
+      const release = await holdScripts(page);
+      await page.goto(server.url, { waitUntil: 'commit' });
+      await page.locator('[role="navigation"]').waitFor();
+      await page.waitForTimeout(500);
+      const drawn = await page.getByText('Episode One', { exact: true }).count();
+      assert.equal(drawn, allowed ? 1 : 0, `allowed: ${allowed}`);
+      release();
+      await page.getByText('Series', { exact: true }).click();
+      await page.getByText('Season One', { exact: true }).waitFor();
+      const violations = await page.evaluate(() => window.__violations);
+      assert.deepEqual(violations, allowed ? [] : ['script-src-elem']);
+      assert.equal(server.hits(HOME), 1);
+      assert.deepEqual(problems, []);
+    });
   }
 });

@@ -1,4 +1,5 @@
 // Post-export steps on the web build's index.html.
+import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -180,4 +181,14 @@ export function withSiteIcon(html) {
  */
 export function withPageFonts(html, fonts) {
   return html.replace('</title>', `</title>\n    ${fonts.sheet}`);
+}
+
+/**
+ * The `Content-Security-Policy` sources that allow each inline script of the page by its hash
+ * (the page's own script and the loader of the shared chunk), in the page's order.
+ */
+export function inlineScriptHashes(html) {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (found) => `'sha256-${createHash('sha256').update(found[1]).digest('base64')}'`,
+  );
 }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 
 import { callModule } from '../test/callModule';
@@ -121,4 +122,13 @@ it('the page script stands right after the Home preload, the list templates at t
 it('a page script that would end its own element is refused', () => {
   const html = '<head><link rel="preload" as="fetch" href="/h.json" /></head><body></body>';
   expect(() => call('withPageRows', html, { list: '', ad: '' }, 'x="</script>"')).toThrow();
+});
+
+it('a policy allows each inline script of the page by its hash, and no script file', () => {
+  const html =
+    '<head><script>run()</script><script src="/a.js" defer></script></head><body><script type="module">\n  load()\n</script></body>';
+  expect(call('inlineScriptHashes', html)).toEqual([
+    `'sha256-${createHash('sha256').update('run()').digest('base64')}'`,
+    `'sha256-${createHash('sha256').update('\n  load()\n').digest('base64')}'`,
+  ]);
 });

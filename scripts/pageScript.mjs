@@ -1,6 +1,5 @@
 // Post-export step: the script that index.html runs before the app's code (src/pageScript.ts),
 // compiled from the app's own modules with the export's settings, minified, for inlining.
-import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 
 import { build } from 'esbuild';
@@ -80,9 +79,4 @@ export async function moduleExports(file, settings = {}) {
   const module = { exports: {} };
   runInNewContext(result.outputFiles[0].text, { module, exports: module.exports });
   return module.exports;
-}
-
-/** The `Content-Security-Policy` source that allows the inline script `code` by its hash. */
-export function scriptHash(code) {
-  return `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
 }

@@ -20,6 +20,7 @@ import {
   commonChunkLater,
   editIndexHtml,
   homeDocumentUrl,
+  inlineScriptHashes,
   withHomePreload,
   withPageFonts,
   withPageRows,
@@ -29,7 +30,7 @@ import {
 } from './indexHtml.mjs';
 import { firstScriptInParts } from './firstScriptParts.mjs';
 import { pageFonts } from './pageFonts.mjs';
-import { compilePageScript, scriptHash } from './pageScript.mjs';
+import { compilePageScript } from './pageScript.mjs';
 import { precompress } from './precompress.mjs';
 import { writeSiteIcon } from './siteIcon.mjs';
 
@@ -144,9 +145,10 @@ export async function buildWeb(outDir, settings = {}, { force = false } = {}) {
   );
   await writeSiteIcon(out);
   await precompress(out);
-  // A host's Content-Security-Policy allows the page's inline script by this hash.
-  console.log(`The page's inline script: script-src ${scriptHash(pageScript)}`);
-  checkPageBudget(readFileSync(join(out, 'index.html')), pageScript);
+  const page = readFileSync(join(out, 'index.html'), 'utf8');
+  // A host's Content-Security-Policy allows the page's inline scripts by these hashes.
+  console.log(`The page's inline scripts: script-src 'self' ${inlineScriptHashes(page).join(' ')}`);
+  checkPageBudget(page, pageScript);
   console.log(`Built the web app in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   writeFileSync(stampFile, stamp);
   return out;
