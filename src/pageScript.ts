@@ -35,6 +35,7 @@ const page: PageHome = {
   stop: () => controller.abort(),
   claimed: false,
   taken: false,
+  drawing: undefined,
   list: null,
   tapped: undefined,
 };
@@ -81,7 +82,9 @@ function draw(text: string) {
   const rows = pageRows(text, itemsToFill(document.documentElement.clientHeight, SLOT_HEIGHT));
   if (rows === null) return;
   const texts = rows.map((row) => row.title.text + row.description.text).join('');
-  void faceReady(texts).then(() => put(rows, indicator, listTemplate, adTemplate));
+  page.drawing = faceReady(texts)
+    .then(() => put(rows, indicator, listTemplate, adTemplate))
+    .catch(() => {});
 }
 
 /** Puts the rows' list in place of the loading indicator, unless the app has taken over. */

@@ -13,6 +13,12 @@ export type PageHome = {
   claimed: boolean;
   /** Set when the app takes the page over: from then on the page draws nothing. */
   taken: boolean;
+  /**
+   * Set while the page, its document read, waits for the rows' face: the app then waits for
+   * `drawing` (which resolves once the page has drawn its rows, or will not) before it takes
+   * the page over, so the first rows come from the page at once.
+   */
+  drawing: Promise<void> | undefined;
   /** The list the page drew, once it has. */
   list: Element | null;
   /** The row tapped before the app took the page over, by index. */

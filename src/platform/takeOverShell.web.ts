@@ -27,10 +27,20 @@ function responseCame(url: string): boolean {
  * first frame with the rows, in place of the page's markup (hydrating would draw the shell's
  * loading indicator first, and the rows a render later); otherwise it takes the shell's markup
  * over as it stands (hydration), and the rows follow when the document comes. A page without
- * the shell's markup is drawn afresh.
+ * the shell's markup is drawn afresh. When the page is about to draw its rows (it waits for
+ * their face), the app waits for them first.
  */
 export function takeOverShell(draw: () => void, home: HomeRequest): void {
   const page = pageHome(home.url);
+  if (page?.drawing !== undefined && page.list === null) {
+    const go = () => takeOver(draw, home, page);
+    void page.drawing.then(go, go);
+    return;
+  }
+  takeOver(draw, home, page);
+}
+
+function takeOver(draw: () => void, home: HomeRequest, page: PageHome | undefined): void {
   if (page !== undefined) page.taken = true;
   const root = document.getElementById('root');
   if (root === null || !root.hasChildNodes()) {
