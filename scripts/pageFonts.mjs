@@ -146,5 +146,6 @@ export async function pageFonts(distDir) {
     sheet: `<style id="${FONT_SHEET_ID}">${rules.join('\n')}</style>`,
     family: FIRST_FACE,
     subsetUrl: basicUrl,
+    subsetRange: unicodeRange(basic),
   };
 }

@@ -12,7 +12,8 @@ const root = join(import.meta.dirname, '..');
 /**
  * The page's script as one classic script's text. `env` holds the build's settings (the
  * `EXPO_PUBLIC_` variables, as the export read them); `slotHeight` is the ad slot's height,
- * `fonts` the face the rows are drawn in (its `family` and the `subsetUrl` of its subset).
+ * `fonts` the face the rows are drawn in (its `family`, and the `subsetUrl` and `subsetRange`
+ * of the subset the page asks for first).
  */
 export async function compilePageScript(env, slotHeight, fonts) {
   const settings = Object.fromEntries(
@@ -36,6 +37,7 @@ export async function compilePageScript(env, slotHeight, fonts) {
       SLOT_HEIGHT: String(slotHeight),
       FIRST_FACE: JSON.stringify(fonts.family),
       FIRST_FACE_URL: JSON.stringify(fonts.subsetUrl),
+      FIRST_FACE_RANGE: JSON.stringify(fonts.subsetRange),
       LIST_TEMPLATE_ID: JSON.stringify(LIST_TEMPLATE_ID),
       AD_TEMPLATE_ID: JSON.stringify(AD_TEMPLATE_ID),
     },

@@ -8,6 +8,7 @@ import { pageRows, type DrawnText, type PageRow } from '@/catalogue/pageRows';
 import { readDocument } from '@/catalogue/readDocument';
 import { MAX_DOCUMENT_BYTES, REQUEST_TIMEOUT_MS } from '@/config/settings';
 import type { PageHome } from '@/platform/pageHome.types';
+import { ARABIC_RANGE } from '@/ui/fontRanges';
 
 // Given by the build: the ad slot's height, from the app's own, and the ids of the templates
 // it puts into the page.
@@ -15,6 +16,7 @@ declare const SLOT_HEIGHT: number;
 /** The family of the face the shell and the rows are drawn in, and its Latin subset's address. */
 declare const FIRST_FACE: string;
 declare const FIRST_FACE_URL: string;
+declare const FIRST_FACE_RANGE: string;
 declare const LIST_TEMPLATE_ID: string;
 declare const AD_TEMPLATE_ID: string;
 const ROW = '[data-testid="catalogue-row"]';
@@ -41,11 +43,43 @@ const page: PageHome = {
 };
 globalThis.__halvoraPage = page;
 
-// The face's file is asked for now, beside the document, as the browser asks for a font (so
-// its cache then serves the face); a preload link would hold the page's first paint.
+// The face's file is asked for now, beside the document (a preload link would hold the
+// page's first paint), and made the face of its range as soon as it is there, so that rows
+// whose texts it covers are drawn the moment the document has come and the page is parsed,
+// before the app's scripts run. The page's style sheet names the same file for its range.
+let faceLoaded = false;
 const faceFile = fetch(FIRST_FACE_URL, { mode: 'cors', credentials: 'same-origin' })
   .then((answer) => answer.arrayBuffer())
+  .then((data) => {
+    const face = new FontFace(FIRST_FACE, data, { unicodeRange: FIRST_FACE_RANGE });
+    document.fonts.add(face);
+    return face.load();
+  })
+  .then(() => {
+    faceLoaded = true;
+  })
   .catch(() => {});
+
+/** A CSS unicode-range as [from, to] runs of code points. */
+function runsOf(range: string): [number, number][] {
+  return range.split(',').map((part) => {
+    const [from = '', to = from] = part.trim().slice(2).split('-');
+    return [parseInt(from, 16), parseInt(to, 16)];
+  });
+}
+
+/**
+ * Whether the first face covers every character of `texts` that an Arvo face draws: control
+ * characters aside, and Arabic, which the Arabic faces draw when they come.
+ */
+function coveredByFirstFace(texts: string): boolean {
+  const covered = [...runsOf(FIRST_FACE_RANGE), ...runsOf(ARABIC_RANGE)];
+  for (const character of texts) {
+    const code = character.codePointAt(0) ?? 0;
+    if (code >= 0x20 && !covered.some(([from, to]) => code >= from && code <= to)) return false;
+  }
+  return true;
+}
 
 page.reading.then(
   (text) => whenParsed(() => draw(text)),
@@ -58,7 +92,12 @@ page.reading.then(
  */
 function faceReady(texts: string): Promise<unknown> {
   const wait = new Promise((resolve) => setTimeout(resolve, FACE_WAIT_MS));
-  const face = faceFile.then(() => document.fonts.load(`16px "${FIRST_FACE}"`, texts));
+  const shown = texts.replace(/[\u0000-\u001f]/g, '');
+  const face = faceFile.then(() =>
+    faceLoaded && coveredByFirstFace(texts)
+      ? undefined
+      : document.fonts.load(`16px "${FIRST_FACE}"`, shown),
+  );
   return Promise.race([face.catch(() => {}), wait]);
 }
 
@@ -82,6 +121,10 @@ function draw(text: string) {
   const rows = pageRows(text, itemsToFill(document.documentElement.clientHeight, SLOT_HEIGHT));
   if (rows === null) return;
   const texts = rows.map((row) => row.title.text + row.description.text).join('');
+  if (faceLoaded && coveredByFirstFace(texts)) {
+    put(rows, indicator, listTemplate, adTemplate);
+    return;
+  }
   page.drawing = faceReady(texts)
     .then(() => put(rows, indicator, listTemplate, adTemplate))
     .catch(() => {});
