@@ -53,11 +53,19 @@ function takeOver(draw: () => void, home: HomeRequest, page: PageHome | undefine
       draw();
       if (page?.list) carryOutTap(page);
     };
-    void Promise.race([home.answer, wait]).then(drawn, drawn);
+    // The page's rows are on the screen for a frame before the app's replace them: drawn
+    // just before the app's code ran, they would otherwise wait for the app's first render.
+    const whenShown = () => (page?.list ? afterFrame(drawn) : drawn());
+    void Promise.race([home.answer, wait]).then(whenShown, whenShown);
     return;
   }
   globalThis.__EXPO_ROUTER_HYDRATE__ = true;
   draw();
+}
+
+/** Runs `then` once the browser has drawn a frame of what the page shows now. */
+function afterFrame(then: () => void) {
+  requestAnimationFrame(() => setTimeout(then, 0));
 }
 
 /**
