@@ -33,8 +33,9 @@ test('Before any script runs the page shows the shell: app bar, loading indicato
     for (const width of [320, 390, 800]) {
       const context = await browser.newContext({ viewport: { width, height: 780 } });
       const page = await context.newPage();
-      // The app's scripts never come.
+      // The app's scripts never come, nor the Home document the page would draw rows from.
       await page.route(/\.js$/, () => {});
+      await page.route(/\/home_categories\.json$/, () => {});
       await page.goto(server.url, { waitUntil: 'commit' });
       await page.locator('[role="navigation"]').waitFor();
       assert.equal(await page.evaluate(() => typeof globalThis.__r), 'undefined');

@@ -20,7 +20,7 @@ import { PHONE_NETWORK, coldLoad, folderSize, revisitImageRequests } from './ben
 import { startServer } from './server.mjs';
 import { buildWeb } from './webBuild.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 // BENCH_ONLY=startup stops after the start-up figures; BENCH_ONLY=jank takes the smoothness
 // figures alone.
 const ONLY_STARTUP = process.env.BENCH_ONLY === 'startup';
@@ -162,6 +162,7 @@ const apps = {
       selector: '[data-testid="catalogue-row"]',
       shell: '[role="banner"] [role="heading"], header h1',
     },
+    counted: '/content/home_categories.json',
   },
   blank: { url: blank.url, target: { selector: 'div', text: BLANK_TEXT } },
 };
@@ -183,6 +184,7 @@ try {
           apps[app].url,
           apps[app].target,
           network,
+          apps[app].counted,
         );
         if (run > 0) loads[app].push(load);
       }
@@ -198,15 +200,22 @@ try {
       `painted shell, ${label}: the app bar after a median ${median(shells)} ms (${shells.join(', ')}); ` +
         `ratio to the blank app's text ${(median(shells) / theirs).toFixed(2)}`,
     );
-    if (network) continue;
     const first = loads.halvora[0];
     console.log(
-      `start-up JS before the first row: ${kb(first.js)} (${kb(first.jsSent)} as sent); ` +
+      `start-up JS before the first row, ${label}: ${kb(first.js)} (${kb(first.jsSent)} as sent); ` +
         `the blank app's: ${kb(loads.blank[0].js)} (${kb(loads.blank[0].jsSent)} as sent)`,
     );
     console.log(
-      `fonts before the first row: ${kb(first.fonts)} in ${first.fontFiles.length} requests` +
+      `fonts arrived before the first row, ${label}: ${kb(first.fonts)} in ${first.fontFiles.length} files` +
         (first.fontFiles.length ? ` (${first.fontFiles.join(', ')})` : ''),
+    );
+    const faces = loads.halvora.map((load) => load.face);
+    const widths = loads.halvora.map((load) => Math.abs(load.width - load.finalWidth) < 0.5);
+    console.log(
+      `the first row's frame, ${label}: its title in ${[...new Set(faces)].join(' / ')} ` +
+        `(${faces.filter((face) => face === faces[0]).length} of ${faces.length} loads in ${faces[0]}); ` +
+        `its title as wide as once everything has loaded in ${widths.filter(Boolean).length} of ${widths.length} loads; ` +
+        `Home requests a load: ${[...new Set(loads.halvora.map((load) => load.requests))].join(', ')}`,
     );
   }
   console.log(`web build: ${mb(folderSize(distDir))} in all`);

@@ -92,6 +92,8 @@ function watchTaps() {
           if (type === 'click') {
             window.__tapWork.push(tap.work);
             current = null;
+            // Told over the console: the driver does not look into the page between taps.
+            console.log('bench-tap-done');
           }
         }, 0);
       },
@@ -114,9 +116,17 @@ export async function tasbeehTap(browser, makePage, url, cpuSlowdown, taps) {
     await page.evaluate(watchTaps);
     // Pressed where it stands, as a finger does: no locator's checks run in the page meanwhile.
     const box = await page.getByRole('button', { name: 'Counter' }).boundingBox();
+    let done = 0;
+    let next = () => {};
+    page.on('console', (message) => {
+      if (message.text() !== 'bench-tap-done') return;
+      done += 1;
+      next();
+    });
     for (let tap = 1; tap <= taps; tap++) {
+      const tapped = new Promise((resolve) => (next = () => done >= tap && resolve()));
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForFunction((n) => window.__tapWork.length >= n, tap);
+      await tapped;
     }
     const work = await page.evaluate(() => window.__tapWork);
     return [...work].sort((a, b) => a - b)[Math.floor(work.length / 2)];

@@ -11,13 +11,19 @@ export const PHONE_NETWORK = {
   cpuSlowdown: 4,
 };
 
+/** What the page reports its figures with, once, over the console. */
+const REPORT = 'bench-first-shown ';
+
 /**
- * Runs in the page before its scripts: on every animation frame until it shows, looks for the
- * first visible element matching `selector` (and, when given, showing exactly `text`), and
- * notes when, in milliseconds since navigation began; the same for the optional `shell`
- * target (the painted shell), into `__shellShown`.
+ * Runs in the page before its scripts, as the page's own: on every animation frame until it
+ * shows, looks for the first visible element matching `selector` (and, when given, showing
+ * exactly `text`); at the frame in which it is first in view, notes the time in milliseconds
+ * since navigation began, the same for the optional `shell` target (the painted shell), what
+ * had arrived by then (resource timing: scripts and fonts), the face its text is drawn in and
+ * that text's width, and reports them once over the console. Nothing of the driver runs in the
+ * page meanwhile.
  */
-function watchForFirst({ selector, text, shell }) {
+function watchForFirst({ selector, text, shell, report }) {
   const shown = (element) => {
     const box = element.getBoundingClientRect();
     return (
@@ -29,18 +35,61 @@ function watchForFirst({ selector, text, shell }) {
       (text === undefined || element.textContent === text)
     );
   };
+  /** The first text of `element` and the width it is drawn at. */
+  const firstText = (element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    let node = walker.nextNode();
+    while (node !== null && node.textContent.trim() === '') node = walker.nextNode();
+    if (node === null) return null;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const family = getComputedStyle(node.parentElement).fontFamily;
+    const first = family
+      .split(',')[0]
+      .trim()
+      .replace(/^["']|["']$/g, '');
+    const faces = [...document.fonts].filter((face) => face.family.replace(/["']/g, '') === first);
+    return {
+      width: range.getBoundingClientRect().width,
+      // Drawn in the first family when one of its faces had loaded by this frame.
+      face: faces.some((face) => face.status === 'loaded') ? first : 'a fallback face',
+    };
+  };
+  let shellShown;
   const look = () => {
-    if (shell && window.__shellShown === undefined) {
-      if ([...document.querySelectorAll(shell)].some(shown)) {
-        window.__shellShown = performance.now();
-      }
+    const now = performance.now();
+    if (shell && shellShown === undefined) {
+      if ([...document.querySelectorAll(shell)].some(shown)) shellShown = now;
     }
-    if ([...document.querySelectorAll(selector)].some(shown)) {
-      window.__firstShown = performance.now();
-      window.__shellShown ??= window.__firstShown;
+    const target = [...document.querySelectorAll(selector)].find(shown);
+    if (target === undefined) {
+      requestAnimationFrame(look);
       return;
     }
-    requestAnimationFrame(look);
+    const arrived = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= now);
+    const of = (pattern) => arrived.filter((entry) => pattern.test(new URL(entry.name).pathname));
+    const sum = (entries, key) => entries.reduce((total, entry) => total + entry[key], 0);
+    // A file asked for twice (a font the page's script asks for ahead, then its face) came once.
+    const once = (entries) => [...new Map(entries.map((entry) => [entry.name, entry])).values()];
+    const scripts = once(of(/\.m?js$/));
+    const fonts = once(of(/\.(ttf|otf|woff2?)$/));
+    const drawn = firstText(target);
+    window.__firstShownElement = target;
+    console.log(
+      report +
+        JSON.stringify({
+          time: now,
+          shell: shellShown ?? now,
+          js: sum(scripts, 'decodedBodySize'),
+          jsSent: sum(scripts, 'encodedBodySize'),
+          fonts: sum(fonts, 'decodedBodySize'),
+          fontFiles: fonts.map((entry) => new URL(entry.name).pathname.split('/').pop()),
+          face: drawn?.face,
+          width: drawn?.width,
+        }),
+    );
   };
   // The first look at the first frame the page could paint, markup from the server included.
   if (document.readyState === 'loading') {
@@ -51,10 +100,11 @@ function watchForFirst({ selector, text, shell }) {
 
 /**
  * One cold load (a new browser context: empty cache) of `url` until `target` shows, optionally
- * over the phone network. Resolves with the time and what was downloaded before it showed:
- * JavaScript and fonts, in bytes as decoded and as sent, and the font files asked for.
+ * over the phone network. Resolves with the page's own figures (see `watchForFirst`), the
+ * width of the same text once the page has loaded and its fonts have come, and how many
+ * requests of `countedPath` the page made.
  */
-export async function coldLoad(browser, makePage, url, target, network) {
+export async function coldLoad(browser, makePage, url, target, network, countedPath) {
   const page = await makePage(browser);
   try {
     if (network) {
@@ -68,32 +118,41 @@ export async function coldLoad(browser, makePage, url, target, network) {
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: network.cpuSlowdown });
     }
-    await page.addInitScript(watchForFirst, target);
+    const reported = new Promise((resolve) => {
+      page.on('console', (message) => {
+        if (message.text().startsWith(REPORT))
+          resolve(JSON.parse(message.text().slice(REPORT.length)));
+      });
+    });
+    await page.addInitScript(watchForFirst, { ...target, report: REPORT });
     // Timed inside the page: the navigation need only have begun.
     await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
-    await page.waitForFunction(() => window.__firstShown !== undefined, null, {
-      timeout: 120_000,
-      polling: 100,
-    });
-    return await page.evaluate(() => {
-      const time = window.__firstShown;
-      const shell = window.__shellShown;
-      const before = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= time);
-      const of = (pattern) => before.filter((entry) => pattern.test(new URL(entry.name).pathname));
-      const sum = (entries, key) => entries.reduce((total, entry) => total + entry[key], 0);
-      const scripts = of(/\.m?js$/);
-      const fonts = of(/\.(ttf|otf|woff2?)$/);
+    const figures = await reported;
+    await page.waitForLoadState('load', { timeout: 120_000 });
+    const settled = await page.evaluate(async (path) => {
+      await document.fonts.ready;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await document.fonts.ready;
+      const element = window.__firstShownElement;
+      // The app may have drawn its own element in the place of the page's.
+      const now = element?.isConnected
+        ? element
+        : document.querySelector('[data-testid="catalogue-row"]');
+      const walker = now ? document.createTreeWalker(now, NodeFilter.SHOW_TEXT) : null;
+      let node = walker?.nextNode() ?? null;
+      while (node !== null && node.textContent.trim() === '') node = walker.nextNode();
+      const range = document.createRange();
+      if (node !== null) range.selectNodeContents(node);
       return {
-        time,
-        shell,
-        js: sum(scripts, 'decodedBodySize'),
-        jsSent: sum(scripts, 'encodedBodySize'),
-        fonts: sum(fonts, 'decodedBodySize'),
-        fontFiles: fonts.map((entry) => new URL(entry.name).pathname.split('/').pop()),
+        finalWidth: node === null ? undefined : range.getBoundingClientRect().width,
+        requests: path
+          ? performance
+              .getEntriesByType('resource')
+              .filter((entry) => new URL(entry.name).pathname === path).length
+          : undefined,
       };
-    });
+    }, countedPath);
+    return { ...figures, ...settled };
   } finally {
     await page.context().close();
   }

@@ -1,4 +1,5 @@
 // Post-export steps on the web build's index.html.
+import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -140,4 +141,54 @@ export function commonChunkLater(distDir, html) {
   const entry = readFileSync(join(scriptsOf(distDir), entryScriptName(distDir)), 'utf8');
   const common = readFileSync(join(distDir, found[1]), 'utf8');
   return withCommonChunkLater(html, entryNeedsCommon(entry, common));
+}
+
+/** The ids of the page's templates of the Home list (src/pageScript.ts reads them). */
+export const LIST_TEMPLATE_ID = 'home-list-template';
+export const AD_TEMPLATE_ID = 'home-ad-template';
+
+/** React's server rendering asks for a rendered image ahead; a template's images are not shown. */
+const IMAGE_PRELOAD = /<link rel="preload" as="image"[^>]*\/>/g;
+
+/**
+ * Puts the Home list's markup (`rows` of scripts/renderShell.cjs: the list with one row, and
+ * the ad slot's item) into the page as templates, and the page's script (`script`, the code of
+ * src/pageScript.ts) right after the Home document's preload, so that its read of the
+ * document is that preload's and starts with it.
+ */
+export function withPageRows(html, rows, script) {
+  const preload = /<link rel="preload" as="fetch"[^>]*\/>/.exec(html);
+  if (preload === null) throw new Error('index.html has no preload of the Home document.');
+  if (script.includes('</script')) throw new Error('The page script cannot be inlined as it is.');
+  const template = (id, markup) =>
+    `<template id="${id}">${markup.replace(IMAGE_PRELOAD, '')}</template>`;
+  return html
+    .replace(preload[0], `${preload[0]}\n    <script>${script}</script>`)
+    .replace(
+      '</body>',
+      `  ${template(LIST_TEMPLATE_ID, rows.list)}${template(AD_TEMPLATE_ID, rows.ad)}\n  </body>`,
+    );
+}
+
+/** Names the site's icon (favicon.ico at the site's root) in the page's head. */
+export function withSiteIcon(html) {
+  return html.replace('</title>', '</title>\n    <link rel="icon" href="/favicon.ico" />');
+}
+
+/**
+ * Declares the app's faces in the page's head (`fonts.sheet` of scripts/pageFonts.mjs), before
+ * the page's script.
+ */
+export function withPageFonts(html, fonts) {
+  return html.replace('</title>', `</title>\n    ${fonts.sheet}`);
+}
+
+/**
+ * The `Content-Security-Policy` sources that allow each inline script of the page by its hash
+ * (the page's own script and the loader of the shared chunk), in the page's order.
+ */
+export function inlineScriptHashes(html) {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (found) => `'sha256-${createHash('sha256').update(found[1]).digest('base64')}'`,
+  );
 }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 
 import { callModule } from '../test/callModule';
@@ -101,4 +102,33 @@ it('the deferred scripts move into the head in their order; the module script st
     '<script src="/_expo/static/js/web/index-d0cd.js" defer>',
   ]);
   expect(body.match(/<script[^>]*>/g)).toEqual(['<script type="module">']);
+});
+
+it('the page script stands right after the Home preload, the list templates at the end of the body, without the images React asks ahead for', () => {
+  const html =
+    '<html><head><title>Halvora</title><link rel="preload" as="fetch" crossorigin="anonymous" href="/h.json" /></head><body><div id="root"></div></body></html>';
+  const rows = {
+    list: '<link rel="preload" as="image" href="https://picture.invalid/"/><div>row</div>',
+    ad: '<div>ad</div>',
+  };
+  const out = String(call('withPageRows', html, rows, 'run()'));
+  expect(out).toContain('href="/h.json" />\n    <script>run()</script>');
+  expect(out).toContain(
+    '<template id="home-list-template"><div>row</div></template><template id="home-ad-template"><div>ad</div></template>\n  </body>',
+  );
+  expect(out).not.toContain('as="image"');
+});
+
+it('a page script that would end its own element is refused', () => {
+  const html = '<head><link rel="preload" as="fetch" href="/h.json" /></head><body></body>';
+  expect(() => call('withPageRows', html, { list: '', ad: '' }, 'x="</script>"')).toThrow();
+});
+
+it('a policy allows each inline script of the page by its hash, and no script file', () => {
+  const html =
+    '<head><script>run()</script><script src="/a.js" defer></script></head><body><script type="module">\n  load()\n</script></body>';
+  expect(call('inlineScriptHashes', html)).toEqual([
+    `'sha256-${createHash('sha256').update('run()').digest('base64')}'`,
+    `'sha256-${createHash('sha256').update('\n  load()\n').digest('base64')}'`,
+  ]);
 });

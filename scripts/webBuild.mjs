@@ -13,18 +13,26 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
+import { gzipSync } from 'node:zlib';
 
 import {
   buildEnvironment,
   commonChunkLater,
   editIndexHtml,
   homeDocumentUrl,
+  inlineScriptHashes,
   withHomePreload,
+  withPageFonts,
+  withPageRows,
   withScriptsInHead,
   withServerShell,
+  withSiteIcon,
 } from './indexHtml.mjs';
 import { firstScriptInParts } from './firstScriptParts.mjs';
+import { pageFonts } from './pageFonts.mjs';
+import { compilePageScript } from './pageScript.mjs';
 import { precompress } from './precompress.mjs';
+import { writeSiteIcon } from './siteIcon.mjs';
 
 const root = join(import.meta.dirname, '..');
 const SOURCES = [
@@ -39,7 +47,12 @@ const SOURCES = [
   'scripts/indexHtml.mjs',
   'scripts/firstScriptParts.mjs',
   'scripts/renderShell.cjs',
+  'scripts/pageScript.mjs',
+  'scripts/page',
+  'scripts/siteIcon.mjs',
+  'scripts/pageFonts.mjs',
   'scripts/precompress.mjs',
+  'assets',
 ];
 
 function newestChange(path) {
@@ -113,18 +126,53 @@ export async function buildWeb(outDir, settings = {}, { force = false } = {}) {
   const env = buildEnvironment(settings);
   // The export read the project's .env files itself; the shell's bundle is given them.
   const shell = await renderShell({ ...env, ...childEnv });
+  const fonts = await pageFonts(out);
+  const pageScript = await compilePageScript(env, shell.slotHeight, fonts);
   editIndexHtml(out, (html) =>
     withScriptsInHead(
       firstScriptInParts(
         out,
-        commonChunkLater(out, withServerShell(withHomePreload(html, homeDocumentUrl(env)), shell)),
+        commonChunkLater(
+          out,
+          withSiteIcon(
+            withPageFonts(
+              withPageRows(
+                withServerShell(withHomePreload(html, homeDocumentUrl(env)), shell),
+                shell.rows,
+                pageScript,
+              ),
+              fonts,
+            ),
+          ),
+        ),
       ),
     ),
   );
+  await writeSiteIcon(out);
   await precompress(out);
+  const page = readFileSync(join(out, 'index.html'), 'utf8');
+  // A host's Content-Security-Policy allows the page's inline scripts by these hashes.
+  console.log(`The page's inline scripts: script-src 'self' ${inlineScriptHashes(page).join(' ')}`);
+  checkPageBudget(page, pageScript);
   console.log(`Built the web app in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   writeFileSync(stampFile, stamp);
   return out;
+}
+
+/** What the page may weigh as sent (gzip): it comes before anything is drawn. */
+const PAGE_BUDGET = { page: 12_000, script: 4_000 };
+
+/** Fails the build when index.html or its inline script outgrows its budget. */
+function checkPageBudget(html, script) {
+  const page = gzipSync(html, { level: 9 }).length;
+  const inline = gzipSync(script, { level: 9 }).length;
+  console.log(`index.html: ${page} bytes compressed, its inline script ${inline}.`);
+  if (page > PAGE_BUDGET.page || inline > PAGE_BUDGET.script) {
+    throw new Error(
+      `index.html (${page} bytes) or its inline script (${inline}) is over its budget ` +
+        `of ${PAGE_BUDGET.page} and ${PAGE_BUDGET.script} bytes compressed.`,
+    );
+  }
 }
 
 /**

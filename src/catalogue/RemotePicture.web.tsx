@@ -2,6 +2,7 @@ import type { ImageLoadEventData } from 'expo-image';
 import type { CSSProperties, SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pictureAddress } from './pictureAddress';
 import type { FramedProps, RemotePictureProps } from './RemotePicture';
 
 /**
@@ -10,7 +11,8 @@ import type { FramedProps, RemotePictureProps } from './RemotePicture';
  * the eye only: screen readers read its row by the row's texts.
  */
 export function RemotePicture({ uri, testID, fit, style, onLoad, onError }: RemotePictureProps) {
-  if (uri === '') return null;
+  const address = pictureAddress(uri);
+  if (address === null) return null;
   const loaded = ({ currentTarget }: SyntheticEvent<HTMLImageElement>) =>
     onLoad?.({
       cacheType: 'none',
@@ -27,7 +29,7 @@ export function RemotePicture({ uri, testID, fit, style, onLoad, onError }: Remo
   const css = { ...(style ? StyleSheet.flatten(style) : fillBox), objectFit: fit };
   return (
     <img
-      src={uri}
+      src={address}
       alt=""
       data-testid={testID}
       decoding="async"

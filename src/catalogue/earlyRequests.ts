@@ -1,4 +1,6 @@
-import { failedOnNetwork, getApiResponse } from './getApiResponse';
+import { pageHome } from '@/platform/pageHome';
+
+import { answerOf, failedOnNetwork, getApiResponse } from './getApiResponse';
 
 /** An early request that no screen has taken yet, and its answer once it has arrived. */
 type Early = {
@@ -17,7 +19,7 @@ export function requestEarly(url: string): Promise<string | null> {
   const known = waiting.get(url);
   if (known !== undefined) return known.request;
   const controller = new AbortController();
-  const early: Early = { request: getApiResponse(url, controller.signal), controller };
+  const early: Early = { request: pageRead(url, controller.signal), controller };
   void early.request.then((text) => {
     // A failure on the network is no answer to draw the first frame from: the screen that
     // comes later asks again itself.
@@ -29,6 +31,18 @@ export function requestEarly(url: string): Promise<string | null> {
   });
   waiting.set(url, early);
   return early.request;
+}
+
+/**
+ * The page's own read of `url` when the page has started one (the web page reads the Home
+ * document before the app's code has come), taken once; else a request of the app's own.
+ */
+function pageRead(url: string, signal: AbortSignal): Promise<string | null> {
+  const page = pageHome(url);
+  if (page === undefined || page.claimed) return getApiResponse(url, signal);
+  page.claimed = true;
+  signal.addEventListener('abort', page.stop);
+  return answerOf(() => page.reading, signal);
 }
 
 /**

@@ -30,16 +30,34 @@ export function getApiResponse(
     debugLog(SERVER_ERROR_LINE);
     return Promise.resolve(null);
   }
-  const answer: Promise<string | null> = readDocument(target.href, {
-    signal: signal ?? new AbortController().signal,
-    maxBytes: MAX_DOCUMENT_BYTES,
-    timeoutMs: REQUEST_TIMEOUT_MS,
-  }).catch((error: unknown) => {
-    if (signal?.aborted) return null;
-    debugLog(SERVER_ERROR_LINE);
-    if (!refused(error)) failedOnTheNetwork.add(answer);
-    return null;
-  });
+  return answerOf(
+    () =>
+      readDocument(target.href, {
+        signal: signal ?? new AbortController().signal,
+        maxBytes: MAX_DOCUMENT_BYTES,
+        timeoutMs: REQUEST_TIMEOUT_MS,
+      }),
+    signal,
+  );
+}
+
+/**
+ * A read's text, or null after logging "Server error occurd" when it fails, or without a log
+ * line when `signal` ended it: how `getApiResponse` answers, for a read started elsewhere too
+ * (the page's own read of the Home document), and with what `failedOnNetwork` tells of it.
+ */
+export function answerOf(
+  read: () => Promise<string>,
+  signal?: AbortSignal,
+): Promise<string | null> {
+  const answer: Promise<string | null> = new Promise<string>((resolve) => resolve(read())).catch(
+    (error: unknown) => {
+      if (signal?.aborted) return null;
+      debugLog(SERVER_ERROR_LINE);
+      if (!refused(error)) failedOnTheNetwork.add(answer);
+      return null;
+    },
+  );
   return answer;
 }
 

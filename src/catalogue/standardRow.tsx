@@ -4,16 +4,12 @@ import { IconAvatar } from '@/ui/IconAvatar';
 
 import type { RowContent } from './DocumentList';
 import { RowImage } from './RowImage';
-
-type Standard = { img?: string; title?: string; description?: string };
+import { standardTexts, type StandardValues } from './standardTexts';
 
 /** The standard row: `img`, `title` and a two-line `description`, absent values as empty. */
-export function standardRow({ img, title, description }: Standard): RowContent {
-  return {
-    leading: <RowImage uri={img ?? ''} />,
-    title: title ?? '',
-    description: description ?? '',
-  };
+export function standardRow(values: StandardValues): RowContent {
+  const { img, title, description } = standardTexts(values);
+  return { leading: <RowImage uri={img} />, title, description };
 }
 
 /** A row that shows an entry's `name` twice, as its title and its description, after an icon. */

@@ -1,9 +1,7 @@
 import { Asset } from 'expo-asset';
 
+import { ARABIC_RANGE, FONT_SHEET_ID } from './fontRanges';
 import { fontAssets } from './fonts';
-
-/** Arabic script and its presentation forms. */
-const ARABIC_RANGE = 'U+0600-06FF, U+0750-077F, U+0870-08FF, U+FB50-FDFF, U+FE70-FEFF';
 
 /**
  * Each face under its family name. The Arabic faces stand behind Arvo for the Arabic range
@@ -38,12 +36,13 @@ function fontFaceRules(): string {
  * waits for a font.
  */
 export function useAppFonts(): boolean {
-  // Server rendering declares nothing: the page's shell draws its text in a fallback face
-  // until the app's code declares the fonts.
+  // Server rendering declares nothing. The built page declares the faces itself (with the
+  // Latin subset of Arvo that its first frame draws with), so then the app leaves them.
   if (!declared && typeof document !== 'undefined') {
     declared = true;
+    if (document.getElementById(FONT_SHEET_ID) !== null) return true;
     const sheet = document.createElement('style');
-    sheet.id = 'app-fonts';
+    sheet.id = FONT_SHEET_ID;
     sheet.textContent = fontFaceRules();
     document.head.appendChild(sheet);
   }
