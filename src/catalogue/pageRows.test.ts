@@ -42,7 +42,8 @@ it.each<[what: string, value: unknown, text: string, lang: string | undefined]>(
   ['a number', 42, '42', undefined],
   ['no title', undefined, '', undefined],
   ['an object', { text: 'x' }, '', undefined],
-  ['an Arabic title', 'نعت شریف', 'نعت شریف', 'ar'],
+  ['an Arabic title', 'سورة الفاتحة', 'سورة الفاتحة', 'ar'],
+  ['an Urdu title', 'نعت شریف', 'نعت شریف', 'ur'],
   ['a title over the cap', long, `${'ش'.repeat(1000)}…`, 'ar'],
 ])('%s shows as the app shows it', (_what, value, text, lang) => {
   const [row] = pageRows(dashboard(entry(value)), 1) ?? [];
