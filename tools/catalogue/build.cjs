@@ -114,9 +114,7 @@ async function build(outDir = DIST, entry = join(__dirname, 'cli.ts')) {
 async function loadChecker() {
   let bundle = fresh();
   if (!bundle) {
-    try {
-      require.resolve('esbuild');
-    } catch {
+    if (!canBuild()) {
       require('./loader.cjs');
       return require('./cli.ts');
     }
@@ -134,7 +132,20 @@ async function loadChecker() {
 
 module.exports = { build, fresh, loadChecker };
 
-if (require.main === module) {
+/** Whether the bundler is installed (it is a dev dependency: an install without those has none). */
+function canBuild() {
+  try {
+    require.resolve('esbuild');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+if (require.main === module && !canBuild()) {
+  // `prepare` of an install without dev dependencies: the command runs the sources instead.
+  process.stderr.write('The catalogue checker is not compiled: esbuild is not installed.\n');
+} else if (require.main === module) {
   build().catch((error) => {
     process.stderr.write(`Cannot compile the catalogue checker: ${error.message}\n`);
     process.exitCode = 1;
