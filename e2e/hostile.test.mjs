@@ -286,11 +286,14 @@ test('A document that never ends is given up at the size cap: nothing shown, not
         request.socket.once('close', closed);
         response.writeHead(200, JSON_TYPE);
         response.write('{"dashboard":[');
+        // A piece a millisecond (about 65 MB a second), so that the bytes sent measure where
+        // the app stopped reading, not how far the browser reads ahead on a loopback socket
+        // while the stop reaches it; a read that ran on to its time-out would still be gigabytes.
         const more = () => {
-          while (!response.destroyed) {
-            sent += piece.length;
-            if (!response.write(piece)) return response.once('drain', more);
-          }
+          if (response.destroyed) return;
+          sent += piece.length;
+          if (!response.write(piece)) response.once('drain', () => setTimeout(more, 1));
+          else setTimeout(more, 1);
         };
         more();
         return true;
