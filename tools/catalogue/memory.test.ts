@@ -171,9 +171,13 @@ it('reads a document two screens list at once, though it needs the whole budget'
 
 /**
  * The series documents of a large catalogue: Home lists `count` of them, each `mib` MiB of
- * rows of about 1 KB, all alike and all sound.
+ * rows of about 1 KB, all alike and all sound, served as `serve` makes them.
  */
-async function largeCatalogue(count: number, mib: number) {
+async function largeCatalogue(
+  count: number,
+  mib: number,
+  serve: (body: Buffer) => Partial<Route> = () => ({}),
+) {
   let body: Buffer | undefined;
   const server = await serveCatalogue(
     folder({
@@ -198,7 +202,7 @@ async function largeCatalogue(count: number, mib: number) {
           const rows = Array(Math.ceil((mib << 20) / entry.length)).fill(entry);
           body = Buffer.from(`{"channels_list":[${rows.join(',')}]}`);
         }
-        return { type: 'application/json', body };
+        return { type: 'application/json', body, ...serve(body) };
       },
     },
   );
@@ -358,42 +362,6 @@ describe.each([8, 256])('at --concurrency %i', (concurrency) => {
 });
 
 describe('a read that waits for memory', () => {
-  /** Series documents of about `mib` MiB of sound rows, served as `route` makes them. */
-  async function series(count: number, mib: number, serve: (body: Buffer) => Partial<Route>) {
-    let body: Buffer | undefined;
-    const server = await serveCatalogue(
-      folder({
-        'home_categories.json': {
-          dashboard: Array.from({ length: count }, (_, i) =>
-            row({ type: 'my_server_videos', api_url: `{{BASE}}/series/${i}.json` }),
-          ),
-        },
-        'episodes.json': { channels_list: [] },
-      }),
-      {
-        generate: (path) => {
-          if (!path.startsWith('/content/series/')) return undefined;
-          if (!body) {
-            const entry = JSON.stringify(
-              row({
-                img: `${server.url}images/a.png`,
-                channel_id: `${server.url}episodes.json`,
-                description: 'd'.repeat(900),
-              }),
-            );
-            body = Buffer.from(
-              `{"channels_list":[${Array(Math.ceil((mib * MIB) / entry.length))
-                .fill(entry)
-                .join(',')}]}`,
-            );
-          }
-          return { type: 'application/json', body, ...serve(body) };
-        },
-      },
-    );
-    return server;
-  }
-
   const serving: Array<[string, (body: Buffer) => Partial<Route>]> = [
     ['with a Content-Length', () => ({})],
     ['in chunks, with no length', () => ({ chunked: 16 * 1024 })],
@@ -414,7 +382,7 @@ describe('a read that waits for memory', () => {
     'served %s pauses and goes on at --concurrency %i: each document is asked once',
     async (_how, concurrency, serve) => {
       // Eight documents of 4 MiB in a budget of 16 MiB: most reads wait, some midway.
-      const server = await series(8, 4, serve);
+      const server = await largeCatalogue(8, 4, serve);
       const source = new HttpSource({ concurrency, timeoutMs: 30_000 });
       try {
         const result = await checkCatalogue({ base: server.url, source, maxMemory: 16 * MIB });
