@@ -41,39 +41,6 @@ export function withHomePreload(html, url) {
   return html.replace('</title>', `</title>\n    ${link}`);
 }
 
-const COMMON_SCRIPT =
-  /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
-
-/**
- * Expo names its chunk of the modules that the files loaded later share (`__common-….js`) in
- * index.html, where it is downloaded and evaluated before the first frame. When the first
- * script needs none of its modules (`needed` is false), it is dropped from the page and loaded
- * instead ahead of the first file that the app asks for later, before that file runs: the
- * bundle loader is wrapped, by a module script that runs after the app's scripts and before
- * the app asks for anything.
- */
-export function withCommonChunkLater(html, needed) {
-  const found = COMMON_SCRIPT.exec(html);
-  if (found === null || needed) return html;
-  const path = JSON.stringify(found[1]);
-  const loader = `<script type="module">
-      const name = \`\${globalThis.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync\`;
-      const load = globalThis[name];
-      let common;
-      if (typeof load === 'function') {
-        globalThis[name] = (bundle) => {
-          common ??= load(${path}).catch((error) => {
-            common = undefined;
-            throw error;
-          });
-          return common.then(() => load(bundle));
-        };
-      }
-    </script>`;
-  const rest = html.replace(found[0], '');
-  return rest.replace('</body>', `  ${loader}\n  </body>`);
-}
-
 /**
  * Whether the entry file of a build uses any module defined in its common chunk: Metro's
  * `__d(factory, id, dependencies)` entries name each module's dependencies by id.
@@ -103,25 +70,39 @@ export function withServerShell(html, shell) {
     .replace(root, `<div id="root">${shell.html}</div>`);
 }
 
-const DEFERRED_SCRIPT = /<script src="[^"]+" defer><\/script>/g;
+const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
-/**
- * Moves the page's deferred scripts from the end of its body into its head: they still run
- * after the page is parsed, in the same order, but the browser asks for them before the shell's
- * markup has arrived.
- */
-export function withScriptsInHead(html) {
-  const scripts = html.match(DEFERRED_SCRIPT) ?? [];
-  if (scripts.length === 0) return html;
-  return html
-    .replace(DEFERRED_SCRIPT, '')
-    .replace('</head>', `  ${scripts.join('\n    ')}\n  </head>`);
+/** The addresses of the page's deferred scripts (Expo's export names the app's), in order. */
+export function appScripts(html) {
+  return [...html.matchAll(DEFERRED_SCRIPT)].map((found) => found[1]);
 }
 
-/** Rewrites the build's index.html through `edit`. */
-export function editIndexHtml(distDir, edit) {
-  const file = join(distDir, 'index.html');
-  writeFileSync(file, edit(readFileSync(file, 'utf8')));
+/** Whether `path` is Expo's chunk of the modules that the files loaded later share. */
+export const isCommonChunk = (path) => /\/__common-[0-9a-f]+\.js$/.test(path);
+
+/**
+ * The page with its deferred scripts taken out: each of `scripts` is asked for from the head at
+ * once by a preload link (at the low priority the browser gives a deferred script), and the
+ * deferred start script at `start` (src/appStart.ts) runs them once the page's rows are drawn.
+ */
+export function withAppStart(html, scripts, start) {
+  const tags = [
+    ...scripts.map(
+      (src) => `<link rel="preload" as="script" fetchpriority="low" href="${attribute(src)}" />`,
+    ),
+    `<script src="${attribute(start)}" defer></script>`,
+  ];
+  return html
+    .replace(DEFERRED_SCRIPT, '')
+    .replace('</head>', `  ${tags.join('\n    ')}\n  </head>`);
+}
+
+/** The build's index.html. */
+export const readIndexHtml = (distDir) => readFileSync(join(distDir, 'index.html'), 'utf8');
+
+/** Writes the build's index.html. */
+export function writeIndexHtml(distDir, html) {
+  writeFileSync(join(distDir, 'index.html'), html);
 }
 
 /** The folder of a web build's scripts, under its `distDir`. */
@@ -132,15 +113,6 @@ export function entryScriptName(distDir) {
   const name = readdirSync(scriptsOf(distDir)).find((file) => /^index-[0-9a-f]+\.js$/.test(file));
   if (name === undefined) throw new Error('The web build has no entry script (index-….js).');
   return name;
-}
-
-/** Moves the common chunk after the first frame where the entry file needs none of it. */
-export function commonChunkLater(distDir, html) {
-  const found = COMMON_SCRIPT.exec(html);
-  if (found === null) return html;
-  const entry = readFileSync(join(scriptsOf(distDir), entryScriptName(distDir)), 'utf8');
-  const common = readFileSync(join(distDir, found[1]), 'utf8');
-  return withCommonChunkLater(html, entryNeedsCommon(entry, common));
 }
 
 /** The ids of the page's templates of the Home list (src/pageScript.ts reads them). */
@@ -185,7 +157,7 @@ export function withPageFonts(html, fonts) {
 
 /**
  * The `Content-Security-Policy` sources that allow each inline script of the page by its hash
- * (the page's own script and the loader of the shared chunk), in the page's order.
+ * (the page's own script), in the page's order.
  */
 export function inlineScriptHashes(html) {
   return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(

@@ -17,17 +17,17 @@ import { gzipSync } from 'node:zlib';
 
 import {
   buildEnvironment,
-  commonChunkLater,
-  editIndexHtml,
+  readIndexHtml,
   homeDocumentUrl,
   inlineScriptHashes,
   withHomePreload,
   withPageFonts,
   withPageRows,
-  withScriptsInHead,
   withServerShell,
   withSiteIcon,
+  writeIndexHtml,
 } from './indexHtml.mjs';
+import { appStartLater } from './appStart.mjs';
 import { firstScriptInParts } from './firstScriptParts.mjs';
 import { pageFonts } from './pageFonts.mjs';
 import { compilePageScript } from './pageScript.mjs';
@@ -48,6 +48,7 @@ const SOURCES = [
   'scripts/firstScriptParts.mjs',
   'scripts/renderShell.cjs',
   'scripts/pageScript.mjs',
+  'scripts/appStart.mjs',
   'scripts/page',
   'scripts/siteIcon.mjs',
   'scripts/pageFonts.mjs',
@@ -128,32 +129,23 @@ export async function buildWeb(outDir, settings = {}, { force = false } = {}) {
   const shell = await renderShell({ ...env, ...childEnv });
   const fonts = await pageFonts(out);
   const pageScript = await compilePageScript(env, shell.slotHeight, fonts);
-  editIndexHtml(out, (html) =>
-    withScriptsInHead(
-      firstScriptInParts(
-        out,
-        commonChunkLater(
-          out,
-          withSiteIcon(
-            withPageFonts(
-              withPageRows(
-                withServerShell(withHomePreload(html, homeDocumentUrl(env)), shell),
-                shell.rows,
-                pageScript,
-              ),
-              fonts,
-            ),
-          ),
-        ),
+  const page = withSiteIcon(
+    withPageFonts(
+      withPageRows(
+        withServerShell(withHomePreload(readIndexHtml(out), homeDocumentUrl(env)), shell),
+        shell.rows,
+        pageScript,
       ),
+      fonts,
     ),
   );
+  writeIndexHtml(out, await appStartLater(out, firstScriptInParts(out, page)));
   await writeSiteIcon(out);
   await precompress(out);
-  const page = readFileSync(join(out, 'index.html'), 'utf8');
+  const built = readIndexHtml(out);
   // A host's Content-Security-Policy allows the page's inline scripts by these hashes.
-  console.log(`The page's inline scripts: script-src 'self' ${inlineScriptHashes(page).join(' ')}`);
-  checkPageBudget(page, pageScript);
+  console.log(`The page's inline scripts: script-src 'self' ${inlineScriptHashes(built).join(' ')}`);
+  checkPageBudget(built, pageScript);
   console.log(`Built the web app in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   writeFileSync(stampFile, stamp);
   return out;

@@ -24,6 +24,7 @@ const ROW = '[data-testid="catalogue-row"]';
 const FACE_WAIT_MS = 300;
 
 const controller = new AbortController();
+let settle = () => {};
 const page: PageHome = {
   url: VIDEO_CATEGORY,
   // A URL that does not parse fails the read, as it fails the app's.
@@ -38,6 +39,9 @@ const page: PageHome = {
   claimed: false,
   taken: false,
   drawing: undefined,
+  ready: new Promise<void>((resolve) => {
+    settle = resolve;
+  }),
   list: null,
   tapped: undefined,
 };
@@ -83,8 +87,16 @@ function coveredByFirstFace(texts: string): boolean {
 
 page.reading.then(
   (text) => whenParsed(() => draw(text)),
-  () => {},
+  () => done(),
 );
+
+/**
+ * Says that the page has drawn what it will: after the next frame, so that the rows just put
+ * are painted before the app's scripts run.
+ */
+function done() {
+  requestAnimationFrame(() => setTimeout(settle));
+}
 
 /**
  * Resolves once the faces of `texts` (the rows' face) have come, or after a short wait: the
@@ -113,21 +125,24 @@ function template(id: string): Element | null {
 }
 
 /** Puts the list in place of the loading indicator, unless the app has taken the page over. */
-function draw(text: string) {
+function draw(text: string): void {
   const indicator = document.querySelector('#root [data-testid="loading-indicator"]');
   const listTemplate = template(LIST_TEMPLATE_ID);
   const adTemplate = template(AD_TEMPLATE_ID);
-  if (page.taken || indicator === null || listTemplate === null || adTemplate === null) return;
+  if (page.taken || indicator === null || listTemplate === null || adTemplate === null) {
+    return done();
+  }
   const rows = pageRows(text, itemsToFill(document.documentElement.clientHeight, SLOT_HEIGHT));
-  if (rows === null) return;
+  if (rows === null) return done();
   const texts = rows.map((row) => row.title.text + row.description.text).join('');
   if (faceLoaded && coveredByFirstFace(texts)) {
     put(rows, indicator, listTemplate, adTemplate);
-    return;
+    return done();
   }
   page.drawing = faceReady(texts)
     .then(() => put(rows, indicator, listTemplate, adTemplate))
-    .catch(() => {});
+    .catch(() => {})
+    .then(done);
 }
 
 /** Puts the rows' list in place of the loading indicator, unless the app has taken over. */

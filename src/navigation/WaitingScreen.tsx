@@ -27,4 +27,11 @@ export function WaitingScreen(frame: ScreenFrame) {
   );
 }
 
+/** The frame a lazy screen draws while its code comes: the title bar it gives from its props. */
+export function waitingFrame<Props>(frameOf: (props: Props) => ScreenFrame) {
+  return function Waiting(props: Props) {
+    return <WaitingScreen {...frameOf(props)} />;
+  };
+}
+
 const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colours.ground } });

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { inStack } from '../../test/inStack';
 
 import { lazyScreen } from './lazyScreen';
+import { waitingFrame } from './WaitingScreen';
 
 const mockReconnects = new Set<() => void>();
 jest.mock('@/platform/reconnect', () => ({
@@ -28,7 +29,7 @@ function screenFailing(failures: number) {
         return <Text>{`Index of ${route.params.name}`}</Text>;
       };
     },
-    ({ route }) => ({ title: route.params.name, centred: true }),
+    waitingFrame(({ route }: Props) => ({ title: route.params.name, centred: true })),
   );
   return { Screen, asked: () => asked };
 }

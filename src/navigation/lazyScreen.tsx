@@ -5,7 +5,6 @@ import { onReconnect } from '@/platform/reconnect';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 
 import type { ScreenName } from './routes';
-import { WaitingScreen, type ScreenFrame } from './WaitingScreen';
 
 type Loader = { load: () => Promise<unknown>; arrived: () => boolean };
 
@@ -17,15 +16,17 @@ export type LazyScreen<Props> = ComponentType<Props> & { load: () => Promise<unk
 /**
  * A screen whose code loads when it is first opened: on the web its module and the libraries
  * only it uses come as a separate file, so the first screen never waits for them. Until the
- * code is there a pushed screen shows its own title bar (`frameOf`), with Back, over the
- * loading indicator; a tab screen shows the loading indicator alone. A load that fails (the
+ * code is there a pushed screen shows its own frame (`Waiting`: its title bar, with Back, over
+ * the loading indicator, see `waitingFrame`); a tab screen shows the loading indicator alone.
+ * The frame comes from the caller, so that the title bar's code (and React Navigation's) stays
+ * out of the first script, which holds this module. A load that fails (the
  * network is gone) is asked for again when the network comes back and at the next opening:
  * the screen keeps waiting in its own frame, never shows an error for it.
  */
 export function lazyScreen<Props extends object>(
   route: ScreenName,
   load: () => Promise<ComponentType<Props>>,
-  frameOf?: (props: Props) => ScreenFrame,
+  Waiting?: ComponentType<Props>,
 ): LazyScreen<Props> {
   let loaded: ComponentType<Props> | undefined;
   const waiting = new Set<() => void>();
@@ -62,7 +63,7 @@ export function lazyScreen<Props extends object>(
       };
     }, [Loaded]);
     if (Loaded !== undefined) return <Loaded {...props} />;
-    return frameOf ? <WaitingScreen {...frameOf(props)} /> : <LoadingIndicator />;
+    return Waiting ? <Waiting {...props} /> : <LoadingIndicator />;
   }
   return Object.assign(LazyScreen, { load: loadOnce });
 }

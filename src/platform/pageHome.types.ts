@@ -19,6 +19,13 @@ export type PageHome = {
    * the page over, so the first rows come from the page at once.
    */
   drawing: Promise<void> | undefined;
+  /**
+   * Resolves once the page's rows have had their first frame, or once the page will draw none
+   * (the read failed, the app would not list the document): the app's scripts, already asked
+   * for, wait for it before they run (src/appStart.ts), so that their evaluation does not hold
+   * the rows' frame.
+   */
+  ready: Promise<void>;
   /** The list the page drew, once it has. */
   list: Element | null;
   /** The row tapped before the app took the page over, by index. */

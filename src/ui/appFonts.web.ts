@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import { ARABIC_RANGE, FONT_SHEET_ID } from './fontRanges';
 import { fontAssets } from './fonts';
 
@@ -16,7 +14,7 @@ const faces = Object.entries(fontAssets).map(([family, file]) => ({
 let declared = false;
 
 /** The @font-face rules of the app's fonts, for a style sheet. */
-function fontFaceRules(): string {
+function fontFaceRules({ Asset }: typeof import('expo-asset')): string {
   return faces
     .map(
       ({ family, file, unicodeRange }) =>
@@ -31,6 +29,21 @@ function fontFaceRules(): string {
 }
 
 /**
+ * Declares the faces where the page has not (the development server's page). The asset module
+ * that gives their addresses comes then, so the built page's first script is without it.
+ */
+function declareFaces() {
+  import('expo-asset')
+    .then((assets) => {
+      const sheet = document.createElement('style');
+      sheet.id = FONT_SHEET_ID;
+      sheet.textContent = fontFaceRules(assets);
+      document.head.appendChild(sheet);
+    })
+    .catch(() => {});
+}
+
+/**
  * Declares the fonts once and answers that drawing may start: the browser fetches each face
  * when text first uses it and shows that text in a fallback face until then, so no frame
  * waits for a font.
@@ -40,11 +53,7 @@ export function useAppFonts(): boolean {
   // Latin subset of Arvo that its first frame draws with), so then the app leaves them.
   if (!declared && typeof document !== 'undefined') {
     declared = true;
-    if (document.getElementById(FONT_SHEET_ID) !== null) return true;
-    const sheet = document.createElement('style');
-    sheet.id = FONT_SHEET_ID;
-    sheet.textContent = fontFaceRules();
-    document.head.appendChild(sheet);
+    if (document.getElementById(FONT_SHEET_ID) === null) declareFaces();
   }
   return true;
 }
