@@ -57,6 +57,26 @@ export function entryNeedsCommon(entry, common) {
 }
 
 /**
+ * The server-rendered style sheet `css` (react-native-web's: one rule a line) without the
+ * rules of classes that `markup` never names: the server rendering registers the styles of
+ * every component the app defines, and the browser would parse and match them all before
+ * the first paint. The app adds any rule it draws with that the sheet does not hold.
+ */
+export function withUsedRules(css, markup) {
+  const used = new Set(
+    [...markup.matchAll(/\sclass="([^"]*)"/g)].flatMap((found) => found[1].split(/\s+/)),
+  );
+  return css
+    .split('\n')
+    .filter((line) => {
+      if (!line.startsWith('.')) return true;
+      const classes = [...line.slice(0, line.indexOf('{')).matchAll(/\.([\w-]+)/g)];
+      return classes.some((found) => used.has(found[1]));
+    })
+    .join('\n');
+}
+
+/**
  * Puts the app's shell, rendered at build time (`{ html, css, lang }` of scripts/renderShell.cjs),
  * into the page: its markup in the root element, its style sheet in the head, its language on
  * the page, so that the browser paints the shell before any script has loaded.
@@ -64,9 +84,13 @@ export function entryNeedsCommon(entry, common) {
 export function withServerShell(html, shell) {
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('index.html has no empty root element for the shell.');
+  const css = withUsedRules(
+    shell.css,
+    shell.html + (shell.rows?.list ?? '') + (shell.rows?.ad ?? ''),
+  );
   return html
     .replace(/<html lang="[^"]*">/, `<html lang="${attribute(shell.lang)}">`)
-    .replace('</head>', `  ${shell.css}\n  </head>`)
+    .replace('</head>', `  ${css}\n  </head>`)
     .replace(root, `<div id="root">${shell.html}</div>`);
 }
 
@@ -149,10 +173,13 @@ export function withSiteIcon(html) {
 
 /**
  * Declares the app's faces in the page's head (`fonts.sheet` of scripts/pageFonts.mjs), before
- * the page's script.
+ * the page's script, and asks for the file of the rows' face (`fonts.subsetUrl`) at once. Its
+ * preload is a fetch's, which the page's script takes: a font's preload would hold the page's
+ * first paint until the file has come.
  */
 export function withPageFonts(html, fonts) {
-  return html.replace('</title>', `</title>\n    ${fonts.sheet}`);
+  const preload = `<link rel="preload" as="fetch" crossorigin="anonymous" href="${attribute(fonts.subsetUrl)}" />`;
+  return html.replace('</title>', `</title>\n    ${fonts.sheet}\n    ${preload}`);
 }
 
 /**

@@ -23,12 +23,22 @@ const ROW = '[data-testid="catalogue-row"]';
 /** The most the rows wait for the app's face (asked for with the document) to have come. */
 const FACE_WAIT_MS = 300;
 
+// The page's preload links have asked for the document and the face's file already: this
+// script takes their answers later, so that it does next to nothing while the page is parsed
+// and painted. The document is read once the markup is all there; the face's file after the
+// first frame, which paints the shell (at once in a page that is not shown: it draws none).
+const parsed = new Promise<void>((resolve) => whenParsed(resolve));
+const afterFirstFrame = new Promise<void>((resolve) => {
+  if (document.visibilityState !== 'visible') resolve();
+  else requestAnimationFrame(() => setTimeout(resolve));
+});
+
 const controller = new AbortController();
 let settle = () => {};
 const page: PageHome = {
   url: VIDEO_CATEGORY,
   // A URL that does not parse fails the read, as it fails the app's.
-  reading: Promise.resolve().then(() =>
+  reading: parsed.then(() =>
     readDocument(new URL(VIDEO_CATEGORY).href, {
       signal: controller.signal,
       maxBytes: MAX_DOCUMENT_BYTES,
@@ -47,17 +57,25 @@ const page: PageHome = {
 };
 globalThis.__halvoraPage = page;
 
-// The face's file is asked for now, beside the document (a preload link would hold the
-// page's first paint), and made the face of its range as soon as it is there, so that rows
-// whose texts it covers are drawn the moment the document has come and the page is parsed,
-// before the app's scripts run. The page's style sheet names the same file for its range.
+// The face of the rows' Latin texts. The page's style sheet declares it, and the shell's texts
+// load it with the first frame; the preloaded file is also made a face of its own, in case
+// that comes first. Rows whose texts it covers are drawn once either has loaded, in it.
 let faceLoaded = false;
-const faceFile = fetch(FIRST_FACE_URL, { mode: 'cors', credentials: 'same-origin' })
-  .then((answer) => answer.arrayBuffer())
-  .then((data) => {
-    const face = new FontFace(FIRST_FACE, data, { unicodeRange: FIRST_FACE_RANGE });
-    document.fonts.add(face);
-    return face.load();
+const faceFile = afterFirstFrame
+  .then(() => {
+    const declared = [...document.fonts].find(
+      (face) =>
+        face.family.replace(/["']/g, '') === FIRST_FACE &&
+        face.unicodeRange.replace(/\s/g, '') === FIRST_FACE_RANGE.replace(/\s/g, ''),
+    );
+    const fromFile = fetch(FIRST_FACE_URL, { mode: 'cors', credentials: 'same-origin' })
+      .then((answer) => answer.arrayBuffer())
+      .then((data) => {
+        const face = new FontFace(FIRST_FACE, data, { unicodeRange: FIRST_FACE_RANGE });
+        document.fonts.add(face);
+        return face.load();
+      });
+    return Promise.any(declared === undefined ? [fromFile] : [declared.loaded, fromFile]);
   })
   .then(() => {
     faceLoaded = true;
@@ -184,23 +202,14 @@ function item(cellTemplate: Element, adTemplate: Element, row: PageRow): Element
   return cell;
 }
 
-/** A text goes in as text, never as markup; its language and direction as the app marks them. */
+/**
+ * A text goes in as text, never as markup; its language as the app marks it, and then its
+ * direction: the app marks only languages written in the Arabic script, right to left.
+ */
 function fill(element: Element | undefined, { text, lang }: DrawnText) {
   if (element === undefined) return;
   element.textContent = text;
   if (lang === undefined) return;
   element.setAttribute('lang', lang);
-  element.setAttribute('dir', direction(lang));
-}
-
-function direction(lang: string): string {
-  try {
-    const locale = new Intl.Locale(lang) as Intl.Locale & {
-      getTextInfo?: () => { direction?: string };
-      textInfo?: { direction?: string };
-    };
-    return (locale.getTextInfo?.() ?? locale.textInfo)?.direction ?? 'auto';
-  } catch {
-    return 'auto';
-  }
+  element.setAttribute('dir', 'rtl');
 }
