@@ -90,6 +90,40 @@ test('The page draws the first Home rows before the app has come, and the app ta
     assert.deepEqual(problems, []);
   }));
 
+/**
+ * Runs in the page before its scripts: notes, in order, the frame in which the first rows are
+ * there and the moment the app's first script starts (Metro's module table being set).
+ */
+function watchOrder() {
+  window.__order = [];
+  const look = () => {
+    if (document.querySelector('[data-testid="catalogue-row"]') === null) {
+      requestAnimationFrame(look);
+    } else window.__order.push('rows drawn');
+  };
+  requestAnimationFrame(look);
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => undefined,
+    set(value) {
+      window.__order.push('app started');
+      Object.defineProperty(window, '__d', { value, writable: true, configurable: true });
+    },
+  });
+}
+
+test('Served at full speed, the rows have their frame before the app scripts start, and the app then takes them over', () =>
+  withApp(async ({ page, server, problems }) => {
+    await page.addInitScript(watchOrder);
+    await page.goto(server.url);
+    await takenOver(page);
+    assert.deepEqual(await page.evaluate(() => window.__order), ['rows drawn', 'app started']);
+    await page.getByText('Series', { exact: true }).click();
+    await page.getByText('Season One', { exact: true }).waitFor();
+    assert.equal(server.hits(HOME), 1);
+    assert.deepEqual(problems, []);
+  }));
+
 test('A row tapped before the app has come shows it was pressed, and opens its screen once the app has taken over', () =>
   withApp(async ({ page, server, problems }) => {
     const release = await holdScripts(page);

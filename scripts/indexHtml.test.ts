@@ -38,32 +38,24 @@ const PAGE = `<html><head><title>Halvora</title></head><body><div id="root"></di
 <script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script><script src="/_expo/static/js/web/__common-4d10.js" defer></script><script src="/_expo/static/js/web/index-d0cd.js" defer></script>
 </body></html>`;
 
-it.each([
-  [
-    false,
-    ['/_expo/static/js/web/__expo-metro-runtime-1f8f.js', '/_expo/static/js/web/index-d0cd.js'],
-  ],
-  [
-    true,
-    [
-      '/_expo/static/js/web/__expo-metro-runtime-1f8f.js',
-      '/_expo/static/js/web/__common-4d10.js',
-      '/_expo/static/js/web/index-d0cd.js',
-    ],
-  ],
-])(
-  'the common chunk stays in the page only when the first script needs it (needed: %p)',
-  (needed, scripts) => {
-    const out = String(call('withCommonChunkLater', PAGE, needed));
-    expect([...out.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1])).toEqual(scripts);
-    // Left out, it is loaded ahead of the first file asked for later, after the app's scripts.
-    expect(out.includes('type="module"')).toBe(!needed);
-    if (!needed) {
-      expect(out.indexOf('type="module"')).toBeGreaterThan(out.indexOf('index-d0cd.js'));
-      expect(out).toContain('load("/_expo/static/js/web/__common-4d10.js")');
-    }
-  },
-);
+it('the deferred scripts become preload links in their order, started by the start script alone', () => {
+  const scripts = call('appScripts', PAGE) as string[];
+  expect(scripts).toEqual([
+    '/_expo/static/js/web/__expo-metro-runtime-1f8f.js',
+    '/_expo/static/js/web/__common-4d10.js',
+    '/_expo/static/js/web/index-d0cd.js',
+  ]);
+  expect(scripts.map((script) => call('isCommonChunk', script))).toEqual([false, true, false]);
+  const started = [scripts[0], scripts[2]];
+  const out = String(call('withAppStart', PAGE, started, '/_expo/static/js/web/start-9a.js'));
+  const [head, body] = out.split('</head>') as [string, string];
+  expect(head.match(/<(link|script) [^>]*>/g)).toEqual([
+    '<link rel="preload" as="script" fetchpriority="low" href="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" />',
+    '<link rel="preload" as="script" fetchpriority="low" href="/_expo/static/js/web/index-d0cd.js" />',
+    '<script src="/_expo/static/js/web/start-9a.js" defer>',
+  ]);
+  expect(body).not.toContain('<script');
+});
 
 it.each([
   ['an entry module depends on a common one', '__d(function(){},7,[3,12]);', true],
@@ -94,16 +86,6 @@ describe('the server-rendered shell', () => {
   });
 });
 
-it('the deferred scripts move into the head in their order; the module script stays after them', () => {
-  const out = String(call('withScriptsInHead', call('withCommonChunkLater', PAGE, false)));
-  const [head, body] = out.split('</head>') as [string, string];
-  expect(head.match(/<script [^>]*>/g)).toEqual([
-    '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer>',
-    '<script src="/_expo/static/js/web/index-d0cd.js" defer>',
-  ]);
-  expect(body.match(/<script[^>]*>/g)).toEqual(['<script type="module">']);
-});
-
 it('the page script stands right after the Home preload, the list templates at the end of the body, without the images React asks ahead for', () => {
   const html =
     '<html><head><title>Halvora</title><link rel="preload" as="fetch" crossorigin="anonymous" href="/h.json" /></head><body><div id="root"></div></body></html>';
@@ -122,6 +104,33 @@ it('the page script stands right after the Home preload, the list templates at t
 it('a page script that would end its own element is refused', () => {
   const html = '<head><link rel="preload" as="fetch" href="/h.json" /></head><body></body>';
   expect(() => call('withPageRows', html, { list: '', ad: '' }, 'x="</script>"')).toThrow();
+});
+
+it.each([
+  ['a rule of a class the markup names', '.r-a{color:red;}', true],
+  ['a rule of a class it does not', '.r-b{color:red;}', false],
+  ['a rule naming a used class among others', '.r-b:hover,.r-a:hover{color:red;}', true],
+  ['a class named only inside another word', '.r-ab{color:red;}', false],
+  ['a rule of no class', 'html{margin:0;}', true],
+  ['keyframes', '@keyframes r-k{0%{opacity:0;}100%{opacity:1;}}', true],
+  ['a group marker', '[stylesheet-group="2"]{}', true],
+])('the page keeps %s: %p', (_case, rule, kept) => {
+  const css = `<style id="s">[stylesheet-group="0"]{}\n${rule}\n</style>`;
+  const out = String(call('withUsedRules', css, '<div class="r-c r-a"></div><p class="r-d">'));
+  expect(out.includes(rule)).toBe(kept);
+  expect(out).toContain('<style id="s">[stylesheet-group="0"]{}');
+});
+
+it("the faces are declared in the head, and the rows' face asked for at once by a fetch preload", () => {
+  const html = '<html><head><title>Halvora</title></head><body></body></html>';
+  const fonts = {
+    sheet: '<style id="f">@font-face{}</style>',
+    subsetUrl: '/_expo/static/fonts/a&b.woff2',
+  };
+  const out = String(call('withPageFonts', html, fonts));
+  expect(out).toContain(
+    '</title>\n    <style id="f">@font-face{}</style>\n    <link rel="preload" as="fetch" crossorigin="anonymous" href="/_expo/static/fonts/a&amp;b.woff2" />',
+  );
 });
 
 it('a policy allows each inline script of the page by its hash, and no script file', () => {
