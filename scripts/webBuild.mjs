@@ -144,7 +144,9 @@ export async function buildWeb(outDir, settings = {}, { force = false } = {}) {
   await precompress(out);
   const built = readIndexHtml(out);
   // A host's Content-Security-Policy allows the page's inline scripts by these hashes.
-  console.log(`The page's inline scripts: script-src 'self' ${inlineScriptHashes(built).join(' ')}`);
+  console.log(
+    `The page's inline scripts: script-src 'self' ${inlineScriptHashes(built).join(' ')}`,
+  );
   checkPageBudget(built, pageScript);
   console.log(`Built the web app in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   writeFileSync(stampFile, stamp);
