@@ -137,6 +137,29 @@ test('A row tapped before the app has come shows it was pressed, and opens its s
     assert.deepEqual(problems, []);
   }));
 
+test('A tab of the shell tapped before the app has come opens once the app has taken over, whether it draws the page anew or takes its markup over', async () => {
+  for (const homeLate of [false, true]) {
+    await withApp(
+      async ({ page, server, problems }) => {
+        const release = await holdScripts(page);
+        await page.goto(server.url, { waitUntil: 'commit' });
+        await page.locator('[role="navigation"]').waitFor();
+        await page.getByRole('tab', { name: 'More' }).click();
+        assert.equal(await page.getByText('Tasbeeh', { exact: true }).count(), 0);
+        release();
+        await page.getByText('Tasbeeh', { exact: true }).waitFor();
+        assert.equal(
+          await page.getByRole('tab', { name: 'More' }).getAttribute('aria-selected'),
+          'true',
+          `home late: ${homeLate}`,
+        );
+        assert.deepEqual(problems, []);
+      },
+      { delayFor: (path) => (homeLate && path === HOME ? 1500 : 0) },
+    );
+  }
+});
+
 const LONG = 'ش'.repeat(1500);
 const hostile = [
   ['not JSON', '<html><body>Not a document</body></html>', null],

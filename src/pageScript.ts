@@ -54,8 +54,17 @@ const page: PageHome = {
   }),
   list: null,
   tapped: undefined,
+  tappedTab: undefined,
 };
 globalThis.__halvoraPage = page;
+
+// A tab of the shell tapped before the app has come is kept for it, as a row is: the app
+// opens the tab last tapped once it has taken the page over.
+document.addEventListener('click', (event) => {
+  const tab = event.target instanceof Element ? event.target.closest('[role="tab"]') : null;
+  if (page.taken || tab === null || tab.closest('#root [role="navigation"]') === null) return;
+  page.tappedTab = tab.getAttribute('aria-label') ?? undefined;
+});
 
 // The face of the rows' Latin texts. The page's style sheet declares it, and the shell's texts
 // load it with the first frame; the preloaded file is also made a face of its own, in case

@@ -30,6 +30,8 @@ export type PageHome = {
   list: Element | null;
   /** The row tapped before the app took the page over, by index. */
   tapped: number | undefined;
+  /** The shell's tab tapped before the app took the page over, by its label. */
+  tappedTab: string | undefined;
 };
 
 declare global {

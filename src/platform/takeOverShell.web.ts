@@ -47,11 +47,13 @@ function takeOver(draw: () => void, home: HomeRequest, page: PageHome | undefine
     draw();
     return;
   }
+  const bar = root.querySelector('[role="navigation"]');
   if (page?.list || responseCame(home.url)) {
     const wait = new Promise((resolve) => setTimeout(resolve, HOME_READ_WAIT_MS));
     const drawn = () => {
       draw();
       if (page?.list) carryOutTap(page);
+      if (page !== undefined && bar !== null) carryOutTabTap(page, bar);
     };
     // The page's rows are on the screen for a frame before the app's replace them: drawn
     // just before the app's code ran, they would otherwise wait for the app's first render.
@@ -61,6 +63,25 @@ function takeOver(draw: () => void, home: HomeRequest, page: PageHome | undefine
   }
   globalThis.__EXPO_ROUTER_HYDRATE__ = true;
   draw();
+  // Hydrating keeps the page's bar: React carries out a tap on it from now on.
+  if (page !== undefined && bar !== null) carryOutTabTap(page, null);
+}
+
+/**
+ * A tab of the shell tapped before the app had come is tapped again on the app's bar: at once
+ * when the app hydrates the page's bar (`served` null), else once the app's bar has replaced
+ * the page's `served` one.
+ */
+function carryOutTabTap(page: PageHome, served: Element | null, frames = TAP_WAIT_FRAMES) {
+  const label = page.tappedTab;
+  if (label === undefined || frames === 0) return;
+  if (served?.isConnected) {
+    requestAnimationFrame(() => carryOutTabTap(page, served, frames - 1));
+    return;
+  }
+  page.tappedTab = undefined;
+  const tabs = document.querySelectorAll<HTMLElement>('#root [role="navigation"] [role="tab"]');
+  [...tabs].find((tab) => tab.getAttribute('aria-label') === label)?.click();
 }
 
 /** Runs `then` once the browser has drawn a frame of what the page shows now. */
