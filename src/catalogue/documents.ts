@@ -30,6 +30,8 @@ export type DocumentContract<K extends KeyTable = KeyTable> = {
 
 export type RecordOf<C extends DocumentContract> = ReturnType<C['read']>;
 
+// Making a contract has no effect beyond its value: bundlers drop the contracts nothing reads.
+/* @__NO_SIDE_EFFECTS__ */
 function contract<const K extends KeyTable>(member: string, keys: K): DocumentContract<K> {
   const paths = Object.keys(keys).map((key) => [key, key.split('.')] as const);
   return {
