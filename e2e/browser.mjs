@@ -45,5 +45,32 @@ export async function phonePage(
     hasTouch: true,
     isMobile: false,
   });
-  return context.newPage();
+  return withAppStart(await context.newPage());
+}
+
+/**
+ * The page's load event may come before the app's scripts have run (they wait for the rows
+ * that the page draws first): a navigation that waits for the load (`goto`'s default) also
+ * waits here until the app has taken the page over, so that a journey's next step acts on
+ * the app rather than on the page's markup.
+ */
+function withAppStart(page) {
+  const goto = page.goto.bind(page);
+  page.goto = async (url, options = {}) => {
+    const answer = await goto(url, options);
+    if ((options.waitUntil ?? 'load') === 'load') {
+      await page.waitForFunction(
+        () => {
+          const shown = globalThis.__halvoraPage;
+          return shown === undefined
+            ? typeof globalThis.__r === 'function'
+            : shown.taken && !shown.list;
+        },
+        null,
+        { timeout: options.timeout ?? 30_000 },
+      );
+    }
+    return answer;
+  };
+  return page;
 }
