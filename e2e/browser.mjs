@@ -58,19 +58,25 @@ function withAppStart(page) {
   const goto = page.goto.bind(page);
   page.goto = async (url, options = {}) => {
     const answer = await goto(url, options);
-    if ((options.waitUntil ?? 'load') === 'load') {
-      await page.waitForFunction(
-        () => {
-          const shown = globalThis.__halvoraPage;
-          return shown === undefined
-            ? typeof globalThis.__r === 'function'
-            : shown.taken && !shown.list;
-        },
-        null,
-        { timeout: options.timeout ?? 30_000 },
-      );
-    }
+    if ((options.waitUntil ?? 'load') === 'load') await appTookOver(page, options.timeout);
     return answer;
   };
   return page;
+}
+
+/**
+ * Resolves once the app has taken the page over, its own rows (if any) in place of the page's;
+ * where the page's script did not run, once the app's first script has.
+ */
+export function appTookOver(page, timeout = 30_000) {
+  return page.waitForFunction(
+    () => {
+      const shown = globalThis.__halvoraPage;
+      return shown === undefined
+        ? typeof globalThis.__r === 'function'
+        : shown.taken && !shown.list;
+    },
+    null,
+    { timeout },
+  );
 }

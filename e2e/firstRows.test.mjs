@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { inlineScriptHashes } from '../scripts/indexHtml.mjs';
 
+import { appTookOver } from './browser.mjs';
 import { withApp } from './harness.mjs';
 
 const HOME = '/content/home_categories.json';
@@ -54,11 +55,6 @@ function watchRows() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-const takenOver = (page) =>
-  page.waitForFunction(
-    () => globalThis.__halvoraPage?.taken === true && !globalThis.__halvoraPage.list,
-  );
-
 test('The page draws the first Home rows before the app has come, and the app takes them over where they stand, with one Home request and no loading indicator between', () =>
   withApp(async ({ page, server, problems }) => {
     await page.addInitScript(watchRows);
@@ -79,7 +75,7 @@ test('The page draws the first Home rows before the app has come, and the app ta
     );
     assert.ok(drawn.length >= 4, JSON.stringify(drawn));
     release();
-    await takenOver(page);
+    await appTookOver(page);
     await page.waitForLoadState('load');
     assert.deepEqual(await page.evaluate(visibleRows), drawn);
     assert.equal(await page.evaluate(() => window.__spinnerAfterRows === true), false);
@@ -116,7 +112,7 @@ test('Served at full speed, the rows have their frame before the app scripts sta
   withApp(async ({ page, server, problems }) => {
     await page.addInitScript(watchOrder);
     await page.goto(server.url);
-    await takenOver(page);
+    await appTookOver(page);
     assert.deepEqual(await page.evaluate(() => window.__order), ['rows drawn', 'app started']);
     await page.getByText('Series', { exact: true }).click();
     await page.getByText('Season One', { exact: true }).waitFor();

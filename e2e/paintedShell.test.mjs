@@ -82,12 +82,6 @@ function watchTakeOver() {
   });
 }
 
-/** Resolves once the app has taken the page over and its own rows, if any, are drawn. */
-const appTookOver = (page) =>
-  page.waitForFunction(
-    () => globalThis.__halvoraPage?.taken === true && !globalThis.__halvoraPage.list,
-  );
-
 test('The app takes the shell over: as it stands while the Home document is on its way, with the rows in its first frame once it has come', async () => {
   // Each case holds back what must come last: the app's script, or the Home document.
   const APP_SCRIPT = /\/index-[0-9a-f]+\.js$/;
@@ -103,8 +97,6 @@ test('The app takes the shell over: as it stands while the Home document is on i
         await page.addInitScript(watchTakeOver);
         await page.goto(server.url);
         await page.getByText('Episode One', { exact: true }).waitFor();
-        // The page's load event may come before the app's scripts, which wait for its rows.
-        await appTookOver(page);
         const seen = await page.evaluate(() => ({
           kept: window.__servedBar === document.querySelector('header'),
           loadingAdded: window.__loadingAdded === true,

@@ -79,11 +79,7 @@ test("A row's picture shows whole in its box, all four quarters, when the rows a
       async ({ page, server, problems }) => {
         await page.goto(server.url);
         assertQuarters(await quartersShown(page), `first drawn, ${late} late`);
-        // The other tabs are the later code's: once one opens, the app has taken over. (The
-        // page's load event may come before the app's scripts, which wait for its rows.)
-        await page.waitForFunction(
-          () => globalThis.__halvoraPage?.taken === true && !globalThis.__halvoraPage.list,
-        );
+        // The other tabs are the later code's: once one opens, the app has taken over.
         await page.getByRole('tab', { name: 'More' }).click();
         await page.getByText('Tasbeeh', { exact: true }).waitFor();
         await page.getByRole('tab', { name: 'Home' }).click();

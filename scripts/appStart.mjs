@@ -5,8 +5,6 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { build } from 'esbuild';
-
 import {
   appScripts,
   entryNeedsCommon,
@@ -14,8 +12,7 @@ import {
   scriptsOf,
   withAppStart,
 } from './indexHtml.mjs';
-
-const root = join(import.meta.dirname, '..');
+import { compileForPage } from './pageScript.mjs';
 
 /**
  * The global name of Metro's bundle loader in a build whose first script is `source`: its
@@ -29,24 +26,13 @@ export function bundleLoaderName(source) {
 
 /** The start script's code, for the app's `scripts`, the `common` chunk or null, and `loader`. */
 export async function compileAppStart(scripts, common, loader) {
-  const result = await build({
-    entryPoints: [join(root, 'src', 'appStart.ts')],
-    bundle: true,
-    write: false,
-    minify: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'chrome100',
-    legalComments: 'none',
-    tsconfig: join(root, 'tsconfig.json'),
+  return compileForPage('appStart.ts', {
     define: {
       APP_SCRIPTS: JSON.stringify(scripts),
       COMMON_CHUNK: JSON.stringify(common),
       BUNDLE_LOADER: JSON.stringify(loader),
     },
-    logLevel: 'silent',
   });
-  return result.outputFiles[0].text.trim();
 }
 
 /**

@@ -20,18 +20,9 @@ export async function compilePageScript(env, slotHeight, fonts) {
     Object.entries(env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
   );
   const values = await settingsOf(settings);
-  const result = await build({
-    entryPoints: [join(root, 'src', 'pageScript.ts')],
-    bundle: true,
-    write: false,
-    minify: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'chrome100',
-    legalComments: 'none',
+  return compileForPage('pageScript.ts', {
     // The web side of each platform split, as the export resolves it.
     resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'],
-    tsconfig: join(root, 'tsconfig.json'),
     alias: { 'react-native': join(root, 'scripts', 'page', 'reactNative.ts') },
     define: {
       SLOT_HEIGHT: String(slotHeight),
@@ -56,7 +47,26 @@ export async function compilePageScript(env, slotHeight, fonts) {
         },
       },
     ],
+  });
+}
+
+/**
+ * A script of the page's own (`file` under src/), bundled as one minified classic script for
+ * today's browsers, with esbuild `options` of its own (its `define`s); answers its text.
+ */
+export async function compileForPage(file, options) {
+  const result = await build({
+    entryPoints: [join(root, 'src', file)],
+    bundle: true,
+    write: false,
+    minify: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'chrome100',
+    legalComments: 'none',
+    tsconfig: join(root, 'tsconfig.json'),
     logLevel: 'silent',
+    ...options,
   });
   return result.outputFiles[0].text.trim();
 }

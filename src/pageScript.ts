@@ -20,7 +20,7 @@ declare const FIRST_FACE_RANGE: string;
 declare const LIST_TEMPLATE_ID: string;
 declare const AD_TEMPLATE_ID: string;
 const ROW = '[data-testid="catalogue-row"]';
-/** The most the rows wait for the app's face (asked for with the document) to have come. */
+/** The most the rows wait for the app's face (preloaded beside the document) to have come. */
 const FACE_WAIT_MS = 300;
 
 // The page's preload links have asked for the document and the face's file already: this
@@ -30,8 +30,13 @@ const FACE_WAIT_MS = 300;
 const parsed = new Promise<void>((resolve) => whenParsed(resolve));
 const afterFirstFrame = new Promise<void>((resolve) => {
   if (document.visibilityState !== 'visible') resolve();
-  else requestAnimationFrame(() => setTimeout(resolve));
+  else afterFrame(resolve);
 });
+
+/** Runs `then` once the browser has drawn a frame of what the page shows now. */
+function afterFrame(then: () => void) {
+  requestAnimationFrame(() => setTimeout(then));
+}
 
 const controller = new AbortController();
 let settle = () => {};
@@ -112,17 +117,15 @@ function coveredByFirstFace(texts: string): boolean {
   return true;
 }
 
-page.reading.then(
-  (text) => whenParsed(() => draw(text)),
-  () => done(),
-);
+// The read starts once the page is parsed, so its text finds all the markup there.
+page.reading.then(draw, done);
 
 /**
  * Says that the page has drawn what it will: after the next frame, so that the rows just put
  * are painted before the app's scripts run.
  */
 function done() {
-  requestAnimationFrame(() => setTimeout(settle));
+  afterFrame(settle);
 }
 
 /**

@@ -72,16 +72,24 @@ function takeOver(draw: () => void, home: HomeRequest, page: PageHome | undefine
  * when the app hydrates the page's bar (`served` null), else once the app's bar has replaced
  * the page's `served` one.
  */
-function carryOutTabTap(page: PageHome, served: Element | null, frames = TAP_WAIT_FRAMES) {
+function carryOutTabTap(page: PageHome, served: Element | null) {
   const label = page.tappedTab;
-  if (label === undefined || frames === 0) return;
-  if (served?.isConnected) {
-    requestAnimationFrame(() => carryOutTabTap(page, served, frames - 1));
-    return;
-  }
-  page.tappedTab = undefined;
-  const tabs = document.querySelectorAll<HTMLElement>('#root [role="navigation"] [role="tab"]');
-  [...tabs].find((tab) => tab.getAttribute('aria-label') === label)?.click();
+  if (label === undefined) return;
+  whenReplaced(served, () => {
+    page.tappedTab = undefined;
+    const tabs = document.querySelectorAll<HTMLElement>('#root [role="navigation"] [role="tab"]');
+    [...tabs].find((tab) => tab.getAttribute('aria-label') === label)?.click();
+  });
+}
+
+/**
+ * Runs `then` once the page's `element` has left the document (the app's markup has replaced
+ * it), looking at each frame, at most `frames` of them; at once for no element.
+ */
+function whenReplaced(element: Element | null, then: () => void, frames = TAP_WAIT_FRAMES) {
+  if (frames === 0) return;
+  if (element?.isConnected) requestAnimationFrame(() => whenReplaced(element, then, frames - 1));
+  else then();
 }
 
 /** Runs `then` once the browser has drawn a frame of what the page shows now. */
@@ -93,16 +101,14 @@ function afterFrame(then: () => void) {
  * A row of the page's list tapped before the app had come is tapped again on the app's row in
  * its place, once the app's list has replaced the page's.
  */
-function carryOutTap(page: PageHome, frames = TAP_WAIT_FRAMES) {
+function carryOutTap(page: PageHome) {
   const list = page.list;
-  if (list === null || frames === 0) return;
-  if (list.isConnected) {
-    requestAnimationFrame(() => carryOutTap(page, frames - 1));
-    return;
-  }
-  const tapped = page.tapped;
-  page.list = null;
-  if (tapped === undefined) return;
-  const rows = document.querySelectorAll<HTMLElement>('#root [data-testid="catalogue-row"]');
-  rows[tapped]?.click();
+  if (list === null) return;
+  whenReplaced(list, () => {
+    const tapped = page.tapped;
+    page.list = null;
+    if (tapped === undefined) return;
+    const rows = document.querySelectorAll<HTMLElement>('#root [data-testid="catalogue-row"]');
+    rows[tapped]?.click();
+  });
 }
