@@ -1,8 +1,8 @@
 // Post-export step: the app's scripts start from a file of their own (src/appStart.ts, compiled
 // here with the page's list of them) once the page's first rows have been drawn; index.html asks
-// for them at once with preload links instead of running them as deferred scripts.
+// for the largest at once with a preload link instead of running them as deferred scripts.
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
@@ -37,7 +37,8 @@ export async function compileAppStart(scripts, common, loader) {
 
 /**
  * Writes the start script of the build in `distDir` (named by its contents, beside the app's
- * scripts) and answers `html` asking for the app's scripts ahead and starting them from it.
+ * scripts) and answers `html` asking for the largest of the app's scripts ahead and starting
+ * them all from it.
  * Expo's common chunk stays among the scripts only when the first script needs one of its
  * modules; else it is loaded ahead of the first file that the app asks for later.
  */
@@ -58,5 +59,7 @@ export async function appStartLater(distDir, html) {
   );
   const name = `start-${createHash('md5').update(code).digest('hex')}.js`;
   writeFileSync(join(dir, name), code);
-  return withAppStart(html, started, `/_expo/static/js/web/${name}`);
+  const size = (script) => statSync(join(distDir, script)).size;
+  const largest = started.reduce((ahead, script) => (size(script) > size(ahead) ? script : ahead));
+  return withAppStart(html, largest, `/_expo/static/js/web/${name}`);
 }

@@ -1,3 +1,5 @@
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
@@ -83,5 +85,40 @@ describe('the start script', () => {
     const load = async () => undefined;
     context.__loadBundleAsync = load;
     expect(context.__loadBundleAsync).toBe(load);
+  });
+});
+
+describe('on a build folder', () => {
+  let dist: string;
+  const web = () => join(dist, '_expo', 'static', 'js', 'web');
+  beforeEach(() => {
+    dist = mkdtempSync(join(tmpdir(), 'halvora-start-'));
+    mkdirSync(web(), { recursive: true });
+  });
+  afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+  it('asks ahead for the largest script only, and the start script adds all of them in order', () => {
+    const files: Array<[string, string]> = [
+      ['runtime.js', "var __METRO_GLOBAL_PREFIX__='';"],
+      ['index-1.js', 'x'.repeat(500)],
+      ['index-2.js', 'y'.repeat(2000)],
+      ['index-3.js', 'z'.repeat(900)],
+    ];
+    for (const [name, text] of files) writeFileSync(join(web(), name), text);
+    const tags = files.map(
+      ([name]) => `<script src="/_expo/static/js/web/${name}" defer></script>`,
+    );
+    const html = String(
+      callModule(MODULE, 'appStartLater', dist, `<html><head>${tags.join('')}</head></html>`),
+    );
+    const start = readdirSync(web()).find((name) => name.startsWith('start-'));
+    expect(html.match(/<(link|script) [^>]*>/g)).toEqual([
+      '<link rel="preload" as="script" fetchpriority="low" href="/_expo/static/js/web/index-2.js" />',
+      `<script src="/_expo/static/js/web/${start}" defer>`,
+    ]);
+    const { added } = startIn(readFileSync(join(web(), start as string), 'utf8'));
+    expect(added.map((script) => script.src)).toEqual(
+      files.map(([name]) => `/_expo/static/js/web/${name}`),
+    );
   });
 });

@@ -105,15 +105,16 @@ export function appScripts(html) {
 export const isCommonChunk = (path) => /\/__common-[0-9a-f]+\.js$/.test(path);
 
 /**
- * The page with its deferred scripts taken out: each of `scripts` is asked for from the head at
- * once by a preload link (at the low priority the browser gives a deferred script), and the
- * deferred start script at `start` (src/appStart.ts) runs them once the page's rows are drawn.
+ * The page with its deferred scripts taken out: the app's largest script, `ahead`, is asked for
+ * from the head at once by a preload link (at the low priority the browser gives a deferred
+ * script), and the deferred start script at `start` (src/appStart.ts) adds all of them once the
+ * page's rows are drawn; the others are asked for then. Every request that is open beside the
+ * Home document's and the face's takes a share of a phone's bandwidth from the rows: the others
+ * are small enough to arrive while the largest is still on its way, so the app starts no later.
  */
-export function withAppStart(html, scripts, start) {
+export function withAppStart(html, ahead, start) {
   const tags = [
-    ...scripts.map(
-      (src) => `<link rel="preload" as="script" fetchpriority="low" href="${attribute(src)}" />`,
-    ),
+    `<link rel="preload" as="script" fetchpriority="low" href="${attribute(ahead)}" />`,
     `<script src="${attribute(start)}" defer></script>`,
   ];
   return html

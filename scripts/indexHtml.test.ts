@@ -38,7 +38,7 @@ const PAGE = `<html><head><title>Halvora</title></head><body><div id="root"></di
 <script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script><script src="/_expo/static/js/web/__common-4d10.js" defer></script><script src="/_expo/static/js/web/index-d0cd.js" defer></script>
 </body></html>`;
 
-it('the deferred scripts become preload links in their order, started by the start script alone', () => {
+it('the deferred scripts give way to one preload link and the start script', () => {
   const scripts = call('appScripts', PAGE) as string[];
   expect(scripts).toEqual([
     '/_expo/static/js/web/__expo-metro-runtime-1f8f.js',
@@ -46,11 +46,9 @@ it('the deferred scripts become preload links in their order, started by the sta
     '/_expo/static/js/web/index-d0cd.js',
   ]);
   expect(scripts.map((script) => call('isCommonChunk', script))).toEqual([false, true, false]);
-  const started = [scripts[0], scripts[2]];
-  const out = String(call('withAppStart', PAGE, started, '/_expo/static/js/web/start-9a.js'));
+  const out = String(call('withAppStart', PAGE, scripts[2], '/_expo/static/js/web/start-9a.js'));
   const [head, body] = out.split('</head>') as [string, string];
   expect(head.match(/<(link|script) [^>]*>/g)).toEqual([
-    '<link rel="preload" as="script" fetchpriority="low" href="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" />',
     '<link rel="preload" as="script" fetchpriority="low" href="/_expo/static/js/web/index-d0cd.js" />',
     '<script src="/_expo/static/js/web/start-9a.js" defer>',
   ]);

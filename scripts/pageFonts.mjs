@@ -3,10 +3,9 @@
 // of the app's own texts, Basic Latin and Latin-1, in two files), made here; the full faces
 // cover the rest, and the Arabic faces stand behind them for the Arabic range only, so the
 // browser downloads one only when Arabic text shows.
-// The subset is asked for by the page's script as it starts, as a plain request that the
-// browser's cache then serves the face from: a preload link of a font holds Chromium's first
-// paint (about 100 ms on a phone network), a request from the script does not, and it still
-// gets a connection before the app's scripts take them all. It is made without hinting
+// The subset's Basic Latin is asked for at once by a fetch's preload link, whose answer the
+// page's script takes after the first frame: a font's preload link holds Chromium's first
+// paint (about 100 ms on a phone network), a fetch's does not. It is made without hinting
 // (which phones' screens do without), and its Basic Latin is a file of 6 KB.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';

@@ -1,10 +1,10 @@
 // The script that starts the app's code in the built page (compiled at build time by
 // scripts/appStart.mjs into a file of its own, which index.html loads deferred). The page has
-// asked for the app's scripts already (preload links), but they run only once the page's own
-// script (src/pageScript.ts) has drawn the first Home rows and they have had their frame, or
-// it will draw none, or after a short wait: their evaluation never holds the rows' frame.
-// Where the page's script did not run (a Content-Security-Policy without its hash), they run
-// at once.
+// asked for the largest of the app's scripts already (a preload link); the others are asked for
+// as they are added. They run only once the page's own script (src/pageScript.ts) has drawn the
+// first Home rows and they have had their frame, or it will draw none, or after a short wait:
+// their evaluation never holds the rows' frame. Where the page's script did not run (a
+// Content-Security-Policy without its hash), they run at once.
 import type { PageHome } from '@/platform/pageHome.types';
 
 // Given by the build: the app's scripts in their order, Expo's chunk of the modules that the

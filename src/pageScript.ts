@@ -117,8 +117,9 @@ function coveredByFirstFace(texts: string): boolean {
   return true;
 }
 
-// The read starts once the page is parsed, so its text finds all the markup there.
-page.reading.then(draw, done);
+// The read starts once the page is parsed, so its text finds all the markup there; the rows are
+// made from it after the first frame, which paints the shell (the rows' face comes after it too).
+Promise.all([page.reading, afterFirstFrame]).then(([text]) => draw(text), done);
 
 /**
  * Says that the page has drawn what it will: after the next frame, so that the rows just put

@@ -7,8 +7,10 @@ const ARABIC_LETTER = /[\u0600-\u06FF\u0750-\u077F\u0870-\u08FF\uFB50-\uFDFF\uFE
 // ه ة ي ك ى, which Urdu also writes in words from Arabic: none of those decides anything.
 const URDU_LETTER =
   /[\u0679\u0688\u0691\u06BA\u06BE\u06C1-\u06C3\u06D2\u06D3\u067E\u0686\u0698\u06A9\u06AF\u06CC]/u;
-// Any letter of another script: the first strong character decides what the text is.
-const LETTER = /\p{L}/u;
+// Any letter of another script: the first strong character decides what the text is. Made on
+// first use: the class of every letter takes a while to build, and the page's script, which
+// holds this rule too, runs before the page's first frame.
+let letter: RegExp | undefined;
 /** A text with no letter this early is numbers and signs: no language to mark. */
 const SCANNED = 100;
 /** How much of a long text is read for Urdu's letters: a title's worth, many times over. */
@@ -28,7 +30,8 @@ export function scriptLanguage(text: string): ScriptLanguage | undefined {
     if (ARABIC_LETTER.test(character)) {
       return URDU_LETTER.test(text.slice(0, READ_FOR_URDU)) ? 'ur' : 'ar';
     }
-    if (LETTER.test(character)) return undefined;
+    letter ??= new RegExp('\\p{L}', 'u');
+    if (letter.test(character)) return undefined;
   }
   return undefined;
 }
