@@ -25,8 +25,9 @@ const FACE_WAIT_MS = 300;
 
 // The page's preload links have asked for the document and the face's file already: this
 // script takes their answers later, so that it does next to nothing while the page is parsed
-// and painted. The document is read once the markup is all there; the face's file after the
-// first frame, which paints the shell (at once in a page that is not shown: it draws none).
+// and painted. The document is read once the markup is all there, so that its answer is in
+// when the rows are made; they are made, and the face's file taken, after the first frame,
+// which paints the shell (at once in a page that is not shown: it draws none).
 const parsed = new Promise<void>((resolve) => whenParsed(resolve));
 const afterFirstFrame = new Promise<void>((resolve) => {
   if (document.visibilityState !== 'visible') resolve();
@@ -117,8 +118,7 @@ function coveredByFirstFace(texts: string): boolean {
   return true;
 }
 
-// The read starts once the page is parsed, so its text finds all the markup there; the rows are
-// made from it after the first frame, which paints the shell (the rows' face comes after it too).
+// The rows, once the document is read (after the markup is parsed) and the shell is painted.
 Promise.all([page.reading, afterFirstFrame]).then(([text]) => draw(text), done);
 
 /**
