@@ -110,7 +110,8 @@ export const isCommonChunk = (path) => /\/__common-[0-9a-f]+\.js$/.test(path);
  * script), and the deferred start script at `start` (src/appStart.ts) adds all of them once the
  * page's rows are drawn; the others are asked for then. Every request that is open beside the
  * Home document's and the face's takes a share of a phone's bandwidth from the rows: the others
- * are small enough to arrive while the largest is still on its way, so the app starts no later.
+ * are small enough to arrive while the largest is still on its way, so the app starts hardly
+ * later.
  */
 export function withAppStart(html, ahead, start) {
   const tags = [
