@@ -21,9 +21,9 @@ export type PageHome = {
   drawing: Promise<void> | undefined;
   /**
    * Resolves once the page's rows have had their first frame, or once the page will draw none
-   * (the read failed, the app would not list the document): the app's scripts, already asked
-   * for, wait for it before they run (src/appStart.ts), so that their evaluation does not hold
-   * the rows' frame.
+   * (the read failed, the app would not list the document): the app's scripts wait for it
+   * before they are added (src/appStart.ts), so that their evaluation does not hold the rows'
+   * frame.
    */
   ready: Promise<void>;
   /** The list the page drew, once it has. */
